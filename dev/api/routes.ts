@@ -1,0 +1,5 @@
+import type { ApiRoute } from "../api_server";
+import { userRoutes } from "./users";
+
+// Each area of the API keeps its routes in a file of its own; add it here.
+export const apiRoutes: ApiRoute[] = [...userRoutes];

@@ -1,0 +1,159 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { sampleStore, type SampleStore } from "./api/sample_store";
+import { apiRoutes } from "./api/routes";
+
+/** One request as the sample server saw it; tests read these. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface ApiContext {
+  store: SampleStore;
+  request: LoggedRequest;
+  params: Record<string, string>;
+}
+
+export interface ApiReply {
+  status?: number;
+  /** A value sent as JSON, or a text sent as it is (for bodies that are not JSON). */
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  /** Milliseconds to wait before answering (slow-server tests). */
+  delayMs?: number;
+}
+
+export interface ApiRoute {
+  method: string;
+  /** A path pattern with ":name" segments, matched against the path without query. */
+  path: string;
+  handle(ctx: ApiContext): ApiReply | Promise<ApiReply>;
+}
+
+export interface RunningApiServer {
+  url: string;
+  port: number;
+  log: LoggedRequest[];
+  clearLog(): void;
+  store: SampleStore;
+  close(): Promise<void>;
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const ps = pattern.split("/");
+  const xs = path.split("/");
+  if (ps.length !== xs.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < ps.length; i++) {
+    const p = ps[i]!;
+    const x = xs[i]!;
+    if (p.startsWith(":")) params[p.slice(1)] = decodeURIComponent(x);
+    else if (p !== x) return null;
+  }
+  return params;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+// A real API on another origin answers the browser's preflight for the
+// module's own headers and the bearer token.
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    "Access-Control-Allow-Origin": req.headers.origin ?? "*",
+    "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
+    "Access-Control-Allow-Headers":
+      req.headers["access-control-request-headers"] ?? "Authorization, Content-Type",
+    "Access-Control-Max-Age": "600",
+    Vary: "Origin",
+  };
+}
+
+/** Starts the sample REST API on 127.0.0.1 (port 0 picks a free one). */
+export async function startApiServer(
+  options: { port?: number; routes?: ApiRoute[] } = {},
+): Promise<RunningApiServer> {
+  const store = sampleStore();
+  const routes = [...(options.routes ?? []), ...apiRoutes];
+  const log: LoggedRequest[] = [];
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const query: Record<string, string | string[]> = {};
+    for (const key of new Set(url.searchParams.keys())) {
+      const all = url.searchParams.getAll(key);
+      query[key] = all.length === 1 ? all[0]! : all;
+    }
+    const body = await readBody(req);
+    const cors = corsHeaders(req);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    // The request log, for browser tests that run in another process.
+    if (url.pathname === "/__log") {
+      if (req.method === "DELETE") log.splice(0);
+      res.writeHead(200, { ...cors, "Content-Type": "application/json; charset=utf-8" });
+      res.end(JSON.stringify(req.method === "DELETE" ? [] : log));
+      return;
+    }
+    const request: LoggedRequest = {
+      method: req.method ?? "GET",
+      path: url.pathname,
+      query,
+      headers: { ...req.headers },
+      body,
+    };
+    log.push(request);
+    for (const route of routes) {
+      if (route.method !== request.method) continue;
+      const params = matchPath(route.path, url.pathname);
+      if (!params) continue;
+      const reply = await route.handle({ store, request, params });
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      const status = reply.status ?? 200;
+      if (reply.text !== undefined) {
+        res.writeHead(status, { ...cors, "Content-Type": reply.contentType ?? "text/plain" });
+        res.end(reply.text);
+      } else if (reply.json !== undefined) {
+        res.writeHead(status, { ...cors, "Content-Type": "application/json; charset=utf-8" });
+        res.end(JSON.stringify(reply.json));
+      } else {
+        res.writeHead(status, cors).end();
+      }
+      return;
+    }
+    res.writeHead(404, { ...cors, "Content-Type": "application/json; charset=utf-8" });
+    res.end(JSON.stringify({ message: "Not found" }));
+  }
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    log,
+    clearLog: () => log.splice(0),
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}

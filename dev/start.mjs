@@ -1,0 +1,30 @@
+// `npm start`: the sample API server and the Vite dev server, with the address to open.
+import { spawn } from "node:child_process";
+
+const apiPort = process.env.ORVEL_API_PORT ?? "8787";
+const appPort = process.env.ORVEL_APP_PORT ?? "5173";
+
+const children = [
+  spawn(process.execPath, ["--import", "tsx", "dev/api_main.ts"], {
+    stdio: "inherit",
+    env: { ...process.env, ORVEL_API_PORT: apiPort },
+  }),
+  spawn(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "--port", appPort, "--strictPort", "--clearScreen", "false"],
+    { stdio: ["ignore", "inherit", "inherit"] },
+  ),
+];
+
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+setTimeout(() => {
+  console.log(`\nOpen http://127.0.0.1:${appPort}/?apiUrl=${encodeURIComponent(apiUrl)}\n`);
+}, 1500);
+
+function stop() {
+  for (const c of children) c.kill("SIGTERM");
+  process.exit(0);
+}
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+for (const c of children) c.on("exit", (code) => code && stop());

@@ -1,0 +1,151 @@
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  concatMap,
+  from,
+  tap,
+  type Subscription,
+} from "rxjs";
+import { deepEquals } from "./equatable";
+import { reportError } from "./error_report";
+
+export type Emit<S> = (state: S) => void;
+
+/**
+ * The state-machine base. Events are handled one at a time in arrival order:
+ * the handler of the next event starts only when the previous one, with all its
+ * waits, has ended. A state equal to the current one is not emitted. An error
+ * raised by a handler ends that event only: it is reported and the next event
+ * runs. Closing lets the events already added finish; emits after that do
+ * nothing.
+ */
+export abstract class Bloc<E, S> {
+  private readonly states: BehaviorSubject<S>;
+  private readonly events = new Subject<E>();
+  private running: Subscription | undefined;
+  private pending = 0;
+  private idleWaiters: (() => void)[] = [];
+  private closedFlag = false;
+  private drained: Promise<void>;
+  private markDrained!: () => void;
+
+  constructor(initialState: S) {
+    this.states = new BehaviorSubject(initialState);
+    this.drained = new Promise((resolve) => {
+      this.markDrained = resolve;
+    });
+  }
+
+  // Started on first use, not in the constructor: subclasses set up what
+  // `transformEvents` reads only after the base constructor has run.
+  private start(): void {
+    if (this.running) return;
+    this.running = this.transformEvents(this.events.asObservable())
+      .pipe(
+        tap(() => this.pending++),
+        concatMap((event) => from(this.runHandler(event))),
+      )
+      .subscribe({ complete: () => this.markDrained() });
+  }
+
+  /** The type name of this machine; route tables and repositories look it up. */
+  abstract readonly typeName: string;
+
+  /** Maps one event to states through `emit`. */
+  protected abstract onEvent(event: E, emit: Emit<S>): Promise<void> | void;
+
+  /**
+   * Reshapes the event stream before handling, for machines that debounce part
+   * of their events and merge them back with the others.
+   */
+  protected transformEvents(events: Observable<E>): Observable<E> {
+    return events;
+  }
+
+  /** Decides whether `next` differs from `current`; value equality by default. */
+  protected stateEquals(current: S, next: S): boolean {
+    return deepEquals(current, next);
+  }
+
+  get state(): S {
+    return this.states.value;
+  }
+
+  /** The states after the current one. */
+  get stream(): Observable<S> {
+    return new Observable<S>((subscriber) => {
+      let first = true;
+      return this.states.subscribe({
+        next: (s) => {
+          if (first) {
+            first = false;
+            return;
+          }
+          subscriber.next(s);
+        },
+        complete: () => subscriber.complete(),
+      });
+    });
+  }
+
+  /** Subscribes to later states; returns the unsubscribe function. */
+  subscribe(listener: (state: S) => void): () => void {
+    const sub = this.stream.subscribe(listener);
+    return () => sub.unsubscribe();
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  add(event: E): void {
+    if (this.closedFlag) return;
+    this.start();
+    this.events.next(event);
+  }
+
+  /**
+   * Resolves when every event that reached the handler queue has been handled
+   * (tests, flows). Events still held back by a debounce are not counted.
+   */
+  whenIdle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Stops taking events; those already added still run. */
+  async close(): Promise<void> {
+    if (this.closedFlag) return this.drained;
+    this.closedFlag = true;
+    this.start();
+    this.events.complete();
+    await this.drained;
+    this.running?.unsubscribe();
+    this.states.complete();
+    await this.onClose();
+  }
+
+  /** Releases what the machine holds (subscriptions, timers); runs once on close. */
+  protected onClose(): Promise<void> | void {}
+
+  private async runHandler(event: E): Promise<void> {
+    const emit: Emit<S> = (next) => {
+      if (this.states.closed || this.states.isStopped) return;
+      if (this.stateEquals(this.states.value, next)) return;
+      this.states.next(next);
+    };
+    try {
+      await this.onEvent(event, emit);
+    } catch (error) {
+      reportError(error, `${this.typeName} failed handling an event`);
+    } finally {
+      this.pending--;
+      if (this.pending === 0) {
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        for (const w of waiters) w();
+      }
+    }
+  }
+}

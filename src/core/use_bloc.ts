@@ -1,0 +1,29 @@
+import { useCallback, useRef, useSyncExternalStore } from "react";
+import type { Bloc } from "./bloc";
+import { deepEquals } from "./equatable";
+
+/**
+ * Subscribes a view to a state machine. The view re-renders when the selected
+ * part of the state changes under `isEqual` (value equality by default).
+ */
+export function useBlocState<S, T = S>(
+  bloc: Bloc<unknown, S>,
+  selector: (state: S) => T = (s) => s as unknown as T,
+  isEqual: (a: T, b: T) => boolean = deepEquals,
+): T {
+  const last = useRef<{ state: S; selected: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const getSnapshot = (): T => {
+    const state = bloc.state;
+    const cached = last.current;
+    if (cached && cached.state === state) return cached.selected;
+    const selected = selector(state);
+    if (cached && isEqual(cached.selected, selected)) {
+      last.current = { state, selected: cached.selected };
+      return cached.selected;
+    }
+    last.current = { state, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
