@@ -1,12 +1,30 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+
+// Browser tests may bring fixture pages of their own (e2e/pages/*.html); they are
+// built only for the browser tests, never into the module's bundle.
+function e2ePages(): Record<string, string> | undefined {
+  if (!process.env.ORVEL_E2E_PAGES) return undefined;
+  const dir = resolve(import.meta.dirname, "e2e/pages");
+  const pages: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
+  for (const f of readdirSync(dir)) {
+    if (f.endsWith(".html")) pages[`e2e_${f.slice(0, -5)}`] = resolve(dir, f);
+  }
+  return pages;
+}
 
 export default defineConfig({
   plugins: [react()],
   // The host loads the bundle from wherever it keeps it, so every asset path is relative.
   base: "./",
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: { input: e2ePages() },
+  },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   test: {
