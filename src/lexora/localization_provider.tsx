@@ -1,0 +1,78 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import type { Locale } from "./locale";
+import { layoutDirectionOf } from "./locale";
+import { resolveLanguageTags } from "./locale_resolution";
+import { GeneratedLocalizationsDelegate } from "./localizations_delegate";
+import type { PreferredLanguages } from "./preferred_languages";
+import { S } from "./text_catalogue";
+
+/** What the screens below the provider read: the resolved locale and its catalogue. */
+export interface LocalizationScope {
+  readonly locale: Locale;
+  readonly catalogue: S;
+  /** Layout direction of the screens: "rtl" for Arabic, whatever `textDirection` says. */
+  readonly direction: "ltr" | "rtl";
+}
+
+const ScopeContext = createContext<LocalizationScope | undefined>(undefined);
+ScopeContext.displayName = "LocalizationScope";
+
+export interface LocalizationProviderProps {
+  /** The device's preference; re-resolved whenever it reports a change. */
+  readonly languages: PreferredLanguages;
+  readonly delegate?: GeneratedLocalizationsDelegate;
+  /** Class of the root element, so the app shell can style it as its root. */
+  readonly className?: string;
+  readonly children?: ReactNode;
+}
+
+// Tags cannot contain a line break, so one text is a stable snapshot of the list.
+const SEPARATOR = "\n";
+
+/**
+ * Resolves the device's preferred languages to a supported locale, loads its
+ * catalogue and provides both. Its root element carries the layout direction
+ * and the language, so everything below is laid out right to left in Arabic.
+ */
+export function LocalizationProvider({
+  languages,
+  delegate,
+  className,
+  children,
+}: LocalizationProviderProps) {
+  const snapshot = useSyncExternalStore(
+    languages.subscribe,
+    () => languages.read().join(SEPARATOR),
+    () => languages.read().join(SEPARATOR),
+  );
+  const fallbackDelegate = useMemo(() => new GeneratedLocalizationsDelegate(), []);
+  const activeDelegate = delegate ?? fallbackDelegate;
+  const scope = useMemo<LocalizationScope>(() => {
+    const tags = snapshot ? snapshot.split(SEPARATOR) : [];
+    const locale = resolveLanguageTags(tags, activeDelegate.supportedLocales);
+    return {
+      locale,
+      catalogue: activeDelegate.load(locale),
+      direction: layoutDirectionOf(locale),
+    };
+  }, [snapshot, activeDelegate]);
+  return (
+    <ScopeContext.Provider value={scope}>
+      <div dir={scope.direction} lang={scope.locale.toLanguageTag()} className={className}>
+        {children}
+      </div>
+    </ScopeContext.Provider>
+  );
+}
+
+/** The nearest localisation scope; throws when no provider is above. */
+export function useLocalization(): LocalizationScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error("No LocalizationProvider above this view.");
+  return scope;
+}
+
+/** The catalogue of the current language, as `S.of(context)` gives it. */
+export function useS(): S {
+  return S.of(useLocalization());
+}
