@@ -26,6 +26,8 @@ export interface ApiReply {
   contentType?: string;
   /** Milliseconds to wait before answering (slow-server tests). */
   delayMs?: number;
+  /** Milliseconds between sending the headers and the body (slow-body tests). */
+  bodyDelayMs?: number;
 }
 
 export interface ApiRoute {
@@ -127,7 +129,12 @@ export async function startApiServer(
       const reply = await route.handle({ store, request, params });
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const status = reply.status ?? 200;
-      if (reply.text !== undefined) {
+      if (reply.bodyDelayMs) {
+        res.writeHead(status, { ...cors, "Content-Type": "application/json; charset=utf-8" });
+        res.flushHeaders();
+        await new Promise((r) => setTimeout(r, reply.bodyDelayMs));
+        if (!res.destroyed) res.end(JSON.stringify(reply.json ?? null));
+      } else if (reply.text !== undefined) {
         res.writeHead(status, { ...cors, "Content-Type": reply.contentType ?? "text/plain" });
         res.end(reply.text);
       } else if (reply.json !== undefined) {

@@ -11,12 +11,65 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe("the built module", () => {
-  it("loads in Chromium", async () => {
-    const page = await browser.newPage();
-    await page.goto(inject("appUrl"));
-    await expect.poll(() => page.textContent("#root")).toContain("Orvel");
+interface SeenCall {
+  channel: string;
+  method: string;
+  outcome: string;
+}
+
+describe("start-up on the development host", () => {
+  it.each([
+    {
+      platform: "android",
+      initialPath: "/onboarding",
+      methods: [
+        "getInitialPath",
+        "getAccessToken",
+        "getApiUrl",
+        "preinstalled",
+        "playServicesAvailable",
+      ],
+    },
+    {
+      platform: "ios",
+      initialPath: "/settings",
+      methods: ["getInitialPath", "getAccessToken", "getApiUrl", "preinstalled"],
+    },
+  ])("asks the host in start-up order on $platform", async ({ platform, initialPath, methods }) => {
+    const page = await browser.newPage({ viewport: { width: 480, height: 800 } });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+
+    const url = new URL(inject("appUrl"));
+    url.searchParams.set("apiUrl", inject("apiUrl"));
+    url.searchParams.set("token", "sample-token");
+    url.searchParams.set("platform", platform);
+    url.searchParams.set("initialPath", initialPath);
+    await page.goto(url.href);
+
+    // Start-up has ended when the root view shows the initial path.
+    const root = page.locator(`#root main[data-initial-path="${initialPath}"]`);
+    await root.waitFor();
+    expect(await root.textContent()).toContain(initialPath);
+
+    const calls = await page.evaluate(() => {
+      const host = (window as unknown as Record<string, { calls: SeenCall[] }>)
+        .orvelDevelopmentHost!;
+      return host.calls.map((c) => ({ channel: c.channel, method: c.method, outcome: c.outcome }));
+    });
+    expect(calls.map((c) => c.method)).toEqual(methods);
+    expect(calls.every((c) => c.outcome === "answered")).toBe(true);
+    expect(calls[0]!.channel).toMatch(/\/nav$/);
+    expect(calls[1]!.channel).toMatch(/\/auth$/);
+
+    // The panel lists the same calls, outside the module's own view.
+    const panelItems = page.getByRole("log", { name: "Host calls" }).getByRole("listitem");
+    await expect.poll(() => panelItems.count()).toBe(methods.length);
+    expect(await page.locator("#root #orvel-dev-host").count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+
     mkdirSync("test-output", { recursive: true });
-    await page.screenshot({ path: "test-output/start.png" });
+    await page.screenshot({ path: `test-output/start-${platform}.png` });
+    await page.close();
   });
 });

@@ -1,4 +1,13 @@
-// The bundle's entry point: starts the module. The host bridge and start-up
-// replace this stub.
-const root = document.getElementById("root");
-if (root) root.textContent = "Orvel";
+// The bundle's entry point: starts the module on the native host's web-view
+// bridge, or, when the page has none, on the development host.
+import { browserStartEnvironment, webViewHost } from "./addon/browser_start";
+import { main } from "./addon/main";
+import { moduleSettingsFrom } from "./addon/module_settings";
+import { nativeBridgeKind } from "./addon/web_view_bridge_transport";
+
+const settings = moduleSettingsFrom(import.meta.env);
+const host = nativeBridgeKind(window, settings.bridge)
+  ? webViewHost(window, settings)
+  : // A separate chunk, loaded only where there is no native bridge.
+    (await import("../dev/host/start_development_host")).startDevelopmentHost(window, settings);
+await main(browserStartEnvironment(window, settings, host));

@@ -1,0 +1,50 @@
+import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+
+// Answers for the request layer's own tests: every way a request can end.
+
+function waitMs(ctx: ApiContext): number {
+  const ms = Number(ctx.request.query.ms ?? 0);
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+const samplePhotos = [
+  { id: "501", description: "Harbour at dawn", width: 4000, height: 3000, totalLikes: 3 },
+  null,
+  { id: "502", description: "Old town", width: 3000, height: 2000, totalLikes: 0 },
+];
+
+const get = (path: string, handle: (ctx: ApiContext) => ApiReply): ApiRoute => ({
+  method: "GET",
+  path,
+  handle,
+});
+
+export const requestRoadRoutes: ApiRoute[] = [
+  get("/v2/road/photos", () => ({ json: { photos: { total: 2, items: samplePhotos } } })),
+  get("/v2/road/missing", () => ({ status: 404, json: { message: "This photo does not exist" } })),
+  get("/v2/road/empty", () => ({})),
+  get("/v2/road/html", () => ({ text: "<html><body>Welcome</body></html>", contentType: "text/html" })),
+  get("/v2/road/server-error", () => ({
+    status: 500,
+    text: "<html><body>Internal error</body></html>",
+    contentType: "text/html",
+  })),
+  get("/v2/road/slow-headers", (ctx) => ({ delayMs: waitMs(ctx), json: { ok: true } })),
+  get("/v2/road/slow-body", (ctx) => ({ bodyDelayMs: waitMs(ctx), json: { ok: true } })),
+  // Any method: answers with what it got, so tests see URL, query and body as sent.
+  ...["GET", "PUT", "POST", "DELETE", "PATCH"].map(
+    (method): ApiRoute => ({
+      method,
+      path: "/v2/road/echo",
+      handle: (ctx) => ({
+        json: {
+          method: ctx.request.method,
+          query: ctx.request.query,
+          body: ctx.request.body,
+          contentType: ctx.request.headers["content-type"] ?? null,
+          signed: ctx.request.headers.authorization !== undefined,
+        },
+      }),
+    }),
+  ),
+];

@@ -1,0 +1,72 @@
+import {
+  deviceFactsFromParameters,
+  deviceFactsFromUserAgent,
+  type DeviceFacts,
+  type UserAgentData,
+} from "../addon_device_info/device_facts";
+import { webDevicePlatform } from "../addon_device_info/device_platform";
+import { WebCrashReporter, type CrashRecord } from "../flavor/crash_reporter";
+import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
+import { browserUrlOpener } from "./addon_url_launcher_service";
+import type { HostTransport } from "./host_transport";
+import type { BoxedApp, StartEnvironment } from "./main";
+import type { ModuleSettings } from "./module_settings";
+import { browserReachability } from "./network_reachability";
+import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
+import { startFeatures } from "./start_features";
+import { placeholderBoxedApp, runAppIn } from "./start_root";
+import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
+
+/** What the host side of a start brings: the native bridge, or the development host. */
+export interface HostSide {
+  readonly transport: HostTransport;
+  readonly deviceFacts: DeviceFacts;
+  readonly signIn: SignInSdks;
+  /** Where crash reports go besides the debug console, when the host takes them. */
+  readonly forwardCrash?: (record: CrashRecord) => void;
+}
+
+/** The device facts a browser gives of itself. */
+export function browserDeviceFacts(win: Window): DeviceFacts {
+  const nav = win.navigator as Navigator & { userAgentData?: UserAgentData };
+  return deviceFactsFromUserAgent(nav.userAgent, nav.userAgentData);
+}
+
+/** The native host behind the web-view bridge; its start parameters name the device. */
+export function webViewHost(win: Window, settings: ModuleSettings): HostSide {
+  const params = readStartParameters(win, settings.bridge);
+  return {
+    transport: new WebViewBridgeTransport(win, settings.bridge),
+    deviceFacts: (params && deviceFactsFromParameters(params)) ?? browserDeviceFacts(win),
+    signIn: unavailableSignInSdks,
+  };
+}
+
+/** The start environment of a page: its host side, its browser services and #root. */
+export function browserStartEnvironment(
+  win: Window,
+  settings: ModuleSettings,
+  host: HostSide,
+  seams: { boxedApp?: BoxedApp; requestMetrics?: RequestMetricsHook | null } = {},
+): StartEnvironment {
+  const container = win.document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element to run the module in");
+  return {
+    settings,
+    transport: host.transport,
+    devicePlatform: webDevicePlatform(host.deviceFacts, () => win.navigator.language),
+    reachability: browserReachability(win),
+    urlOpener: browserUrlOpener(win),
+    locales: {
+      displayLocale: () => win.navigator.language || "en",
+      currentLocale: () => new Intl.DateTimeFormat().resolvedOptions().locale,
+    },
+    signIn: host.signIn,
+    crashReporter: new WebCrashReporter(host.forwardCrash),
+    errorScope: win,
+    requestMetrics: seams.requestMetrics ?? null,
+    features: startFeatures,
+    boxedApp: seams.boxedApp ?? placeholderBoxedApp,
+    runApp: runAppIn(container),
+  };
+}

@@ -1,0 +1,106 @@
+import { DEFAULT_HOST_CALL_TIMEOUT_MS } from "./host_transport";
+import type { WebViewBridgeSettings } from "./web_view_bridge_transport";
+
+/** The build settings of the module (Vite `VITE_ORVEL_*` variables at build time). */
+export interface ModuleSettings {
+  /** Prefixes the five channel names: "<id>/auth", "<id>/nav", … */
+  readonly applicationId: string;
+  /** The API base URL when the host gives none that can be used. */
+  readonly defaultApiUrl: string;
+  readonly appTitle: string;
+  /** The Google OAuth client id for Google sign-in. */
+  readonly googleClientId: string;
+  /** App-store addresses the URL launcher may open besides web, mail and phone addresses. */
+  readonly storeAddresses: readonly string[];
+  readonly bridge: WebViewBridgeSettings;
+}
+
+export const defaultModuleSettings: ModuleSettings = Object.freeze({
+  applicationId: "com.orvel.app",
+  defaultApiUrl: "https://api.orvel.com",
+  appTitle: "Orvel",
+  googleClientId: "",
+  storeAddresses: Object.freeze([]) as readonly string[],
+  bridge: Object.freeze({
+    iosHandlerName: "orvelHost",
+    androidInterfaceName: "OrvelHost",
+    replyFunctionName: "orvelHostReply",
+    startParametersName: "orvelHostStart",
+    timeoutMs: DEFAULT_HOST_CALL_TIMEOUT_MS,
+  }),
+});
+
+/** The environment variable of each setting. */
+export const SETTING_VARIABLES = {
+  applicationId: "VITE_ORVEL_APPLICATION_ID",
+  defaultApiUrl: "VITE_ORVEL_DEFAULT_API_URL",
+  appTitle: "VITE_ORVEL_APP_TITLE",
+  googleClientId: "VITE_ORVEL_GOOGLE_CLIENT_ID",
+  storeAddresses: "VITE_ORVEL_STORE_ADDRESSES",
+  iosHandlerName: "VITE_ORVEL_IOS_HANDLER",
+  androidInterfaceName: "VITE_ORVEL_ANDROID_INTERFACE",
+  replyFunctionName: "VITE_ORVEL_REPLY_FUNCTION",
+  startParametersName: "VITE_ORVEL_START_PARAMETERS",
+  timeoutMs: "VITE_ORVEL_HOST_CALL_TIMEOUT_MS",
+} as const;
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The settings from build variables; unset ones keep their defaults. A value
+ * that cannot work (a bad address, a time-out that is not a positive number,
+ * a global name that is not an identifier) fails the start with its variable's name.
+ */
+export function moduleSettingsFrom(env: Record<string, unknown>): ModuleSettings {
+  const read = (name: string): string | undefined => {
+    const value = env[name];
+    return typeof value === "string" && value.trim() ? value.trim() : undefined;
+  };
+  const fail = (name: string, why: string): never => {
+    throw new Error(`The build setting ${name} ${why}`);
+  };
+  const v = SETTING_VARIABLES;
+  const d = defaultModuleSettings;
+
+  const defaultApiUrl = read(v.defaultApiUrl) ?? d.defaultApiUrl;
+  if (!isHttpUrl(defaultApiUrl)) fail(v.defaultApiUrl, "must be an http or https address");
+
+  const timeoutText = read(v.timeoutMs);
+  const timeoutMs = timeoutText === undefined ? d.bridge.timeoutMs : Number(timeoutText);
+  if (!Number.isFinite(timeoutMs) || timeoutMs <= 0) {
+    fail(v.timeoutMs, "must be a positive number of milliseconds");
+  }
+
+  const globalName = (name: string, fallback: string) => {
+    const value = read(name) ?? fallback;
+    if (!IDENTIFIER.test(value)) fail(name, "must be a JavaScript identifier");
+    return value;
+  };
+
+  return {
+    applicationId: read(v.applicationId) ?? d.applicationId,
+    defaultApiUrl,
+    appTitle: read(v.appTitle) ?? d.appTitle,
+    googleClientId: read(v.googleClientId) ?? d.googleClientId,
+    storeAddresses: (read(v.storeAddresses) ?? "")
+      .split(",")
+      .map((s) => s.trim())
+      .filter(Boolean),
+    bridge: {
+      iosHandlerName: globalName(v.iosHandlerName, d.bridge.iosHandlerName),
+      androidInterfaceName: globalName(v.androidInterfaceName, d.bridge.androidInterfaceName),
+      replyFunctionName: globalName(v.replyFunctionName, d.bridge.replyFunctionName),
+      startParametersName: globalName(v.startParametersName, d.bridge.startParametersName),
+      timeoutMs,
+    },
+  };
+}
+
+export function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,2 @@
+/** The registry's missions entry; it has no operations in this module. */
+export class MissionsService {}

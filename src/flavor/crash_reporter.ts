@@ -1,0 +1,55 @@
+import { debugPrint } from "../core/debug_print";
+import { describeError, type ErrorReporter } from "../core/error_report";
+
+/** One crash report as it may leave the module: the context and the error's type and message. */
+export interface CrashRecord {
+  readonly context: string;
+  readonly error: string;
+  readonly fatal: boolean;
+}
+
+/** The page events that carry uncaught errors. */
+export interface CrashScope {
+  addEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
+  removeEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
+}
+
+/**
+ * Crash reporting in a web view: prints one redacted line per error (its
+ * type and message, never a stack, an argument or request data) and hands
+ * the same record to `forward` when a host takes them.
+ */
+export class WebCrashReporter implements ErrorReporter {
+  constructor(private readonly forward?: (record: CrashRecord) => void) {}
+
+  report(error: unknown, context: string): void {
+    this.recordError(error, context, false);
+  }
+
+  recordError(error: unknown, context: string, fatal = false): void {
+    const record: CrashRecord = { context, error: describeError(error), fatal };
+    debugPrint(`${record.context}: ${record.error}`);
+    try {
+      this.forward?.(record);
+    } catch {
+      // Reporting never fails its caller.
+    }
+  }
+
+  /** Listens to the page's uncaught errors and rejections; the returned function stops. */
+  listenTo(scope: CrashScope): () => void {
+    const onError = (event: Event) => {
+      const e = event as ErrorEvent;
+      this.recordError(e.error ?? e.message, "uncaught error", true);
+    };
+    const onRejection = (event: Event) => {
+      this.recordError((event as PromiseRejectionEvent).reason, "unhandled rejection", true);
+    };
+    scope.addEventListener("error", onError);
+    scope.addEventListener("unhandledrejection", onRejection);
+    return () => {
+      scope.removeEventListener("error", onError);
+      scope.removeEventListener("unhandledrejection", onRejection);
+    };
+  }
+}
