@@ -1,0 +1,55 @@
+import { AbstractRouter, type AbstractRouteContext } from "./abstract_router";
+import { Navora } from "./navora";
+import type { NavoraArgument } from "./navora_argument";
+import type { RouteFactory } from "./navigator_state";
+import { createRouteGenerator, type RouteType } from "./route_generator";
+import { RouteBuilder } from "./route_builder";
+import { RouteParam } from "./router_context";
+import type { RouterPath, RouteRecord } from "./router_path";
+import type { RouterPlugin } from "./router_plugin";
+
+export type NavoraFactory = (
+  context: AbstractRouteContext<RouteParam>,
+  config: RouteRecord,
+) => Navora;
+
+/** A new route object for the record and the lookup's URL; the parent is not kept. */
+const defaultFactory: NavoraFactory = (context, config) => new Navora(config, context.path);
+
+/** The module's router: routes, plugins by record key, global entities. */
+export class Router extends AbstractRouter<Navora, RouteParam> {
+  readonly plugins = new Map<string, RouterPlugin>();
+  readonly globalEntities = new Map<string, unknown>();
+
+  constructor(readonly navoraFactory: NavoraFactory = defaultFactory) {
+    super();
+  }
+
+  registerPlugin(plugin: RouterPlugin): this {
+    this.plugins.set(plugin.node, plugin);
+    return this;
+  }
+
+  registerPath(routerPath: RouterPath): void {
+    this.registerBuilder(routerPath.path, new RouteBuilder(routerPath, this));
+  }
+
+  /** A new, locked route object for `path`; raises when no route matches or a plugin fails. */
+  find(path: string, parent: Navora | null = null, argument: NavoraArgument | null = null): Navora {
+    return this.outputFor(path, new RouteParam(parent, argument));
+  }
+
+  registerGlobalEntity(name: string, value: unknown): this {
+    this.globalEntities.set(name, value);
+    return this;
+  }
+
+  getGlobalEntity<T = unknown>(name: string): T | null {
+    return (this.globalEntities.get(name) as T | undefined) ?? null;
+  }
+
+  /** The page-route factory: 0 makes Android-look pages, 1 iOS-look pages. */
+  generator(routeType: RouteType | number): RouteFactory {
+    return createRouteGenerator(this, routeType);
+  }
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import { ArgumentError } from "./errors";
+import type { Navora } from "./navora";
+import type { RouterContext } from "./router_context";
+import { RouterPlugin } from "./router_plugin";
+import { stringTypeOf, type TypeToken } from "./type_token";
+
+/** Makes a route's page; it runs while the page view renders, below the route's providers. */
+export type PageBuilder = () => ReactNode;
+
+/** The type name of the base view type, which cannot name a page. */
+export const VIEW_BASE_TYPE_NAME = "Widget";
+
+export const WIDGET_NODE = "widget";
+
+/** The view plugin: stores the page builder that the record's "widget" names. */
+export class WidgetPlugin extends RouterPlugin {
+  constructor(readonly builders: ReadonlyMap<string, PageBuilder>) {
+    super(WIDGET_NODE);
+  }
+
+  outputFor(_context: RouterContext, value: unknown, navora: Navora): void {
+    if (typeof value !== "string") return;
+    const builder = this.builders.get(value);
+    if (!builder) throw new Error(`No builder for ${value} defined.`);
+    navora.set(WIDGET_NODE, builder);
+  }
+}
+
+/** A feature's page builders by page name. */
+export class WidgetPluginBuilder {
+  readonly builders = new Map<string, PageBuilder>();
+
+  /** Registers `builder` under the page type's name. */
+  add(pageType: TypeToken, builder: PageBuilder): this {
+    const name = stringTypeOf(pageType);
+    if (name === VIEW_BASE_TYPE_NAME) {
+      throw new ArgumentError("Use addMethod if you can't provide Widget class as T parameter");
+    }
+    return this.addMethod(builder, name);
+  }
+
+  addMethod(builder: PageBuilder, name: string): this {
+    this.builders.set(name, builder);
+    return this;
+  }
+
+  /** Copies the other registry's pages in; a known name is replaced in place. */
+  addBuilder(other: WidgetPluginBuilder): this {
+    for (const [name, builder] of other.builders) this.builders.set(name, builder);
+    return this;
+  }
+
+  build(): WidgetPlugin {
+    return new WidgetPlugin(this.builders);
+  }
+}
