@@ -1,0 +1,321 @@
+import { reportError } from "../core/error_report";
+import type { AdapterRegistry } from "./box_adapter";
+import { ByteWriter } from "./box_bytes";
+import { checkKey, writeFrame, type BoxKey } from "./box_frame";
+import type { BoxFile, BoxLock, DocumentsDirectory } from "./documents_directory";
+
+/** The latest frame of a key: where it lies in the data file and its decoded value. */
+export interface IndexEntry {
+  value: unknown;
+  /** −1 while its write is pending. */
+  offset: number;
+  length: number;
+  /** The issue order of the write that made it (clearing drops what came before). */
+  seq: number;
+}
+
+/** A write issued but not yet on disk, kept to put the index back if it fails. */
+interface PendingOp {
+  readonly key: BoxKey;
+  /** The entry the write replaced (absent: the key was absent). */
+  prev: IndexEntry | undefined;
+  /** The entry the write made (absent: a deletion). */
+  readonly next: IndexEntry | undefined;
+  readonly seq: number;
+}
+
+/** Compact when more than this many frames are obsolete… */
+const AUTO_COMPACT_MIN_DELETED = 60;
+/** …and they are more than this share of the live keys. */
+const AUTO_COMPACT_RATIO = 0.15;
+
+export function shouldAutoCompact(deleted: number, live: number): boolean {
+  return deleted > AUTO_COMPACT_MIN_DELETED && deleted / live > AUTO_COMPACT_RATIO;
+}
+
+export interface BoxFiles {
+  readonly dir: DocumentsDirectory;
+  readonly dataName: string;
+  readonly compactionName: string;
+}
+
+/** The store's default key order: integer keys first, numerically, then texts by code units. */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === "number") return typeof b === "number" ? a - b : -1;
+  if (typeof b === "number") return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * An open box: an in-memory key index over an append-only data file. Reads
+ * are served from memory; writes are applied to the file strictly in the order
+ * they were issued, and compaction and clearing wait for the writes before them.
+ */
+export class Box {
+  private readonly index: Map<BoxKey, IndexEntry>;
+  private readonly pending = new Map<BoxKey, PendingOp[]>();
+  private tail: Promise<void> = Promise.resolve();
+  private seq = 0;
+  private compactionScheduled = false;
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly files: BoxFiles,
+    private file: BoxFile,
+    private readonly lockHandle: BoxLock,
+    private readonly registry: AdapterRegistry,
+    index: Map<BoxKey, IndexEntry>,
+    /** Frames made obsolete since the last compaction. */
+    private deleted: number,
+    /** Where the next frame goes: the end of the sound frames. */
+    private end: number,
+    private readonly onClosed: () => void,
+  ) {
+    this.index = index;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** The number of live keys. */
+  get length(): number {
+    return this.index.size;
+  }
+
+  /** Obsolete frames waiting for a compaction. */
+  get deletedEntries(): number {
+    return this.deleted;
+  }
+
+  /** The live keys in the store's key order. */
+  get keys(): BoxKey[] {
+    return [...this.index.keys()].sort(compareKeys);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.index.has(key);
+  }
+
+  /**
+   * The value of the key's latest write, served from memory: the same object on
+   * every call until the key is written again.
+   */
+  get(key: BoxKey): unknown {
+    return this.index.get(key)?.value;
+  }
+
+  /** Live frames, in file order (for tests and tools). */
+  frames(): { key: BoxKey; offset: number; length: number }[] {
+    return [...this.index]
+      .map(([key, e]) => ({ key, offset: e.offset, length: e.length }))
+      .sort((a, b) => a.offset - b.offset);
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new Error(`Box ${this.name} has already been closed.`);
+  }
+
+  /** Runs `job` after every job issued before it. */
+  private schedule<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  put(key: BoxKey, value: unknown): Promise<void> {
+    try {
+      this.ensureOpen();
+      checkKey(key);
+      const w = new ByteWriter(64);
+      writeFrame(w, key, value, false, this.registry);
+      const bytes = w.toBytes();
+      const entry: IndexEntry = { value, offset: -1, length: bytes.length, seq: ++this.seq };
+      return this.append(this.track(key, entry), bytes);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    try {
+      this.ensureOpen();
+      checkKey(key);
+      if (!this.index.has(key)) return Promise.resolve();
+      const w = new ByteWriter(32);
+      writeFrame(w, key, undefined, true, this.registry);
+      this.seq++;
+      return this.append(this.track(key, undefined), w.toBytes());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Applies a write to the index at once and remembers how to take it back. */
+  private track(key: BoxKey, next: IndexEntry | undefined): PendingOp {
+    const op: PendingOp = { key, prev: this.index.get(key), next, seq: this.seq };
+    if (next) this.index.set(key, next);
+    else this.index.delete(key);
+    const list = this.pending.get(key);
+    if (list) list.push(op);
+    else this.pending.set(key, [op]);
+    return op;
+  }
+
+  private settle(op: PendingOp): void {
+    const list = this.pending.get(op.key)!;
+    list.splice(list.indexOf(op), 1);
+    if (list.length === 0) this.pending.delete(op.key);
+  }
+
+  private rollBack(op: PendingOp): void {
+    const list = this.pending.get(op.key)!;
+    const at = list.indexOf(op);
+    const later = list[at + 1];
+    if (later) {
+      // A later write of the key now replaces what this one replaced.
+      later.prev = op.prev;
+    } else if (op.prev) {
+      this.index.set(op.key, op.prev);
+    } else {
+      this.index.delete(op.key);
+    }
+    this.settle(op);
+  }
+
+  private append(op: PendingOp, bytes: Uint8Array): Promise<void> {
+    return this.schedule(async () => {
+      const at = this.end;
+      // Taken first: a file in a worker may take the buffer over (transfer), leaving it empty.
+      const length = bytes.length;
+      try {
+        await this.file.write(at, bytes);
+      } catch (error) {
+        try {
+          await this.file.truncate(at);
+        } catch {
+          // The end position stays at `at` either way; a torn tail is cut at the next opening.
+        }
+        this.rollBack(op);
+        throw error;
+      }
+      this.end = at + length;
+      if (op.next) op.next.offset = at;
+      if (op.prev) this.deleted++;
+      this.settle(op);
+      if (shouldAutoCompact(this.deleted, this.index.size)) {
+        this.compact().catch((error: unknown) => reportError(error, `compacting box ${this.name}`));
+      }
+    });
+  }
+
+  /** Obsolete frames counting the writes still pending. */
+  private obsoleteIncludingPending(): number {
+    let n = this.deleted;
+    for (const ops of this.pending.values()) for (const op of ops) if (op.prev) n++;
+    return n;
+  }
+
+  /** Rewrites the data file with the live frames only, in file order, byte for byte. */
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(new Error(`Box ${this.name} has already been closed.`));
+    if (this.compactionScheduled || this.obsoleteIncludingPending() === 0) return Promise.resolve();
+    this.compactionScheduled = true;
+    return this.schedule(async () => {
+      try {
+        if (this.deleted > 0) await this.rewrite();
+      } finally {
+        this.compactionScheduled = false;
+      }
+    });
+  }
+
+  private async rewrite(): Promise<void> {
+    // What is on disk: for a key with writes still pending (issued after this
+    // compaction), the entry before the first of them, which they may yet fall back to.
+    const live: IndexEntry[] = [];
+    for (const [key, entry] of this.index) if (!this.pending.has(key)) live.push(entry);
+    for (const ops of this.pending.values()) if (ops[0]!.prev) live.push(ops[0]!.prev);
+    live.sort((a, b) => a.offset - b.offset);
+    const first = live[0]?.offset ?? 0;
+    const last = live.at(-1);
+    const span = last ? last.offset + last.length - first : 0;
+    const source = span > 0 ? await this.file.read(first, span) : new Uint8Array(0);
+    if (source.length < span) throw new Error("Could not compact box: Unexpected EOF.");
+    const out = new Uint8Array(live.reduce((n, e) => n + e.length, 0));
+    const offsets = new Array<number>(live.length);
+    let pos = 0;
+    for (let i = 0; i < live.length; i++) {
+      const e = live[i]!;
+      out.set(source.subarray(e.offset - first, e.offset - first + e.length), pos);
+      offsets[i] = pos;
+      pos += e.length;
+    }
+    const { dir, dataName, compactionName } = this.files;
+    const compactionFile = await dir.open(compactionName, { create: true, truncate: true });
+    try {
+      await compactionFile.write(0, out);
+      await compactionFile.flush();
+    } catch (error) {
+      await compactionFile.close().catch(() => undefined);
+      await dir.remove(compactionName).catch(() => undefined);
+      throw error;
+    }
+    await compactionFile.close();
+    await this.file.close();
+    try {
+      await dir.rename(compactionName, dataName);
+    } finally {
+      // Whether or not the rename happened, the data file name holds a sound file.
+      this.file = await dir.open(dataName);
+    }
+    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
+    this.end = pos;
+    this.deleted = 0;
+  }
+
+  /**
+   * Truncates the data file to nothing after the box's earlier writes, then
+   * empties the index; until then reads still answer the old values.
+   */
+  clear(): Promise<void> {
+    try {
+      this.ensureOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const clearSeq = ++this.seq;
+    return this.schedule(async () => {
+      await this.file.truncate(0);
+      this.end = 0;
+      for (const [key, entry] of this.index) if (entry.seq < clearSeq) this.index.delete(key);
+      for (const ops of this.pending.values()) {
+        for (const op of ops) if (op.prev && op.prev.seq < clearSeq) op.prev = undefined;
+      }
+      this.deleted = 0;
+    });
+  }
+
+  /** Waits for the pending writes, then closes the files and releases the lock. */
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.closed = true;
+    return this.schedule(async () => {
+      try {
+        await this.file.close();
+      } finally {
+        await this.lockHandle.release();
+        this.onClosed();
+      }
+    });
+  }
+
+  /** Resolves when every job issued so far has ended. */
+  whenIdle(): Promise<void> {
+    return this.schedule(async () => undefined);
+  }
+}
