@@ -70,6 +70,9 @@ describe("WebViewBridgeTransport", () => {
       "No host handler for getApiUrl on app/auth",
     ],
     [{ code: "E_DENIED", message: "not allowed" }, HostError, "E_DENIED: not allowed"],
+    // Off-format errors still fail the call rather than answer null.
+    ["disk full", HostError, "error"],
+    [true, HostError, "error"],
   ])("turns an error reply %j into a failure", async (error, type, message) => {
     const { scope } = androidPage();
     const transport = new WebViewBridgeTransport(scope, settings, new ManualClock());

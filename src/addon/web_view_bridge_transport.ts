@@ -193,10 +193,13 @@ export class WebViewBridgeTransport implements HostTransport {
     if (!waiting) return;
     this.pending.delete(reply.id);
     waiting.cancelTimer();
-    const error = reply.error;
-    if (error && typeof error === "object") {
-      const code = typeof error.code === "string" ? error.code : "error";
-      const message = typeof error.message === "string" ? error.message : undefined;
+    // Any error the native side sends fails the call, whatever its shape: an
+    // error text or a bare flag must not pass for an answer of null.
+    const error: unknown = reply.error;
+    if (error !== undefined && error !== null && error !== false) {
+      const fields = typeof error === "object" ? (error as Record<string, unknown>) : {};
+      const code = typeof fields.code === "string" ? fields.code : "error";
+      const message = typeof fields.message === "string" ? fields.message : undefined;
       waiting.reject(
         code === NOT_IMPLEMENTED_CODE
           ? new MissingHostHandlerError(`No host handler for ${waiting.what}`)

@@ -21,6 +21,12 @@ describe("AddonIsoCountriesService", () => {
     expect(german).toContainEqual(new Country("Deutschland", "DE"));
   });
 
+  it("names the countries in English when the display locale is no locale tag", async () => {
+    const countries = await service("en-US", "not a locale!").getCountries();
+    expect(countries).toHaveLength(249);
+    expect(countries).toContainEqual(new Country("Germany", "DE"));
+  });
+
   it.each([
     ["de", "DE"],
     ["DE", "DE"],
@@ -39,11 +45,15 @@ describe("AddonIsoCountriesService", () => {
     ["de-DE", "DE"],
     ["zh_Hans_CN", "CN"],
     ["sr-Latn-RS", "RS"],
+    // Resolved locales can carry extensions whose keys look like regions.
+    ["de-DE-u-co-phonebk", "DE"],
+    ["th-TH-u-nu-thai", "TH"],
+    ["ja-JP-u-ca-japanese", "JP"],
   ])("takes the current country from the locale %s", async (locale, expected) => {
     expect((await service(locale).getCurrentCountry())?.countryCode).toBe(expected);
   });
 
-  it.each([["en"], ["es-419"], ["x"]])(
+  it.each([["en"], ["es-419"], ["x"], ["en-u-ca-buddhist"]])(
     "finds no current country for the locale %s",
     async (locale) => {
       expect(await service(locale).getCurrentCountry()).toBeNull();

@@ -9,9 +9,16 @@ export interface PlatformCountry {
 
 /** The ISO country list, named in a display language, sorted by name. */
 export function platformCountries(displayLocale: string): PlatformCountry[] {
+  // A tag Intl cannot read would make the name table and the collator throw.
+  let locales = ["en"];
+  try {
+    locales = [...Intl.getCanonicalLocales(displayLocale), "en"];
+  } catch {
+    // English names, then.
+  }
   let names: Intl.DisplayNames | null = null;
   try {
-    names = new Intl.DisplayNames([displayLocale, "en"], { type: "region", fallback: "code" });
+    names = new Intl.DisplayNames(locales, { type: "region", fallback: "code" });
   } catch {
     names = null;
   }
@@ -19,7 +26,7 @@ export function platformCountries(displayLocale: string): PlatformCountry[] {
     countryCode: code,
     name: names?.of(code) ?? code,
   }));
-  const collator = new Intl.Collator([displayLocale, "en"]);
+  const collator = new Intl.Collator(locales);
   return entries.sort((a, b) => collator.compare(a.name, b.name));
 }
 
@@ -38,8 +45,8 @@ export class AddonIsoCountriesService extends IsoCountriesService {
     super();
   }
 
-  getCountries(): Promise<Country[]> {
-    return Promise.resolve(this.convert(platformCountries(this.locales.displayLocale())));
+  async getCountries(): Promise<Country[]> {
+    return this.convert(platformCountries(this.locales.displayLocale()));
   }
 
   protected currentLocale(): string {

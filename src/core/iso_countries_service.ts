@@ -20,10 +20,14 @@ export class Country extends Equatable {
 
 /**
  * The region of a locale name (en_US, de-DE, zh_Hans_CN): its last two-letter
- * piece after the language, or null when it has none (en, es_419).
+ * piece after the language, or null when it has none (en, es_419). Extensions
+ * ("-u-", "-x-", …) are left out: their two-letter keys ("ca", "co", "nu")
+ * are no regions.
  */
 export function regionOfLocale(locale: string): string | null {
-  const pieces = locale.replaceAll("-", "_").split("_").slice(1);
+  const all = locale.replaceAll("-", "_").split("_");
+  const singleton = all.findIndex((piece, i) => i > 0 && piece.length === 1);
+  const pieces = all.slice(1, singleton === -1 ? undefined : singleton);
   for (let i = pieces.length - 1; i >= 0; i--) {
     const piece = pieces[i]!;
     if (/^[A-Za-z]{2}$/.test(piece)) return piece;

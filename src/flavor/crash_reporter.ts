@@ -14,6 +14,13 @@ export interface CrashScope {
   removeEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
 }
 
+// Where a page keeps the stop function of the start that listens to it, so a
+// later start of the module in the same page takes its errors over instead of
+// every start reporting each of them.
+const PAGE_LISTENER = Symbol.for("orvel.crashReporter.pageListener");
+
+type ListenedScope = CrashScope & { [PAGE_LISTENER]?: () => void };
+
 /**
  * Crash reporting in a web view: prints one redacted line per error (its
  * type and message, never a stack, an argument or request data) and hands
@@ -36,8 +43,13 @@ export class WebCrashReporter implements ErrorReporter {
     }
   }
 
-  /** Listens to the page's uncaught errors and rejections; the returned function stops. */
+  /**
+   * Listens to the page's uncaught errors and rejections, in place of any
+   * earlier listener on the page; the returned function stops.
+   */
   listenTo(scope: CrashScope): () => void {
+    const page = scope as ListenedScope;
+    page[PAGE_LISTENER]?.();
     const onError = (event: Event) => {
       const e = event as ErrorEvent;
       this.recordError(e.error ?? e.message, "uncaught error", true);
@@ -47,9 +59,12 @@ export class WebCrashReporter implements ErrorReporter {
     };
     scope.addEventListener("error", onError);
     scope.addEventListener("unhandledrejection", onRejection);
-    return () => {
+    const stop = () => {
       scope.removeEventListener("error", onError);
       scope.removeEventListener("unhandledrejection", onRejection);
+      if (page[PAGE_LISTENER] === stop) delete page[PAGE_LISTENER];
     };
+    page[PAGE_LISTENER] = stop;
+    return stop;
   }
 }

@@ -118,4 +118,21 @@ describe("Flavor.configure", () => {
     await captureDebugPrint(() => reportError(new Error("later"), "later"));
     expect(s.forwarded).toHaveLength(4);
   });
+
+  it("lets a second start in the same page take the page's errors over", async () => {
+    const page = new EventTarget();
+    const first: CrashRecord[] = [];
+    const second: CrashRecord[] = [];
+    const stopFirst = new WebCrashReporter((r) => first.push(r)).listenTo(page);
+    const stopSecond = new WebCrashReporter((r) => second.push(r)).listenTo(page);
+    await captureDebugPrint(() => {
+      page.dispatchEvent(Object.assign(new Event("error"), { error: new Error("once") }));
+      stopFirst();
+      page.dispatchEvent(Object.assign(new Event("error"), { error: new Error("twice") }));
+      stopSecond();
+      page.dispatchEvent(Object.assign(new Event("error"), { error: new Error("never") }));
+    });
+    expect(first).toEqual([]);
+    expect(second.map((r) => r.error)).toEqual(["Error: once", "Error: twice"]);
+  });
 });
