@@ -47,10 +47,10 @@ describe("start-up on the development host", () => {
     url.searchParams.set("initialPath", initialPath);
     await page.goto(url.href);
 
-    // Start-up has ended when the root view shows the initial path.
-    const root = page.locator(`#root main[data-initial-path="${initialPath}"]`);
+    // Start-up has ended when the root view shows the app view, in the platform's look.
+    const root = page.locator("#root [data-look]");
     await root.waitFor();
-    expect(await root.textContent()).toContain(initialPath);
+    expect(await root.getAttribute("data-look")).toBe(platform === "ios" ? "iOS" : "Android");
 
     const calls = await page.evaluate(() => {
       const host = (window as unknown as Record<string, { calls: SeenCall[] }>)

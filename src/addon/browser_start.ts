@@ -14,7 +14,8 @@ import type { ModuleSettings } from "./module_settings";
 import { browserReachability } from "./network_reachability";
 import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
 import { startFeatures } from "./start_features";
-import { placeholderBoxedApp, runAppIn } from "./start_root";
+import { inMemoryBoxedApp } from "./in_memory_boxed_app";
+import { runAppIn } from "./start_root";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
 /** What the host side of a start brings: the native bridge, or the development host. */
@@ -66,7 +67,7 @@ export function browserStartEnvironment(
     errorScope: win,
     requestMetrics: seams.requestMetrics ?? null,
     features: startFeatures,
-    boxedApp: seams.boxedApp ?? placeholderBoxedApp,
+    boxedApp: seams.boxedApp ?? inMemoryBoxedApp,
     runApp: runAppIn(container),
   };
 }

@@ -7,7 +7,8 @@ import { deepEquals } from "./equatable";
  * part of the state changes under `isEqual` (value equality by default).
  */
 export function useBlocState<S, T = S>(
-  bloc: Bloc<unknown, S>,
+  // Only the state side is read, so a machine of any event type fits.
+  bloc: Pick<Bloc<unknown, S>, "state" | "subscribe">,
   selector: (state: S) => T = (s) => s as unknown as T,
   isEqual: (a: T, b: T) => boolean = deepEquals,
 ): T {

@@ -1,0 +1,30 @@
+import { App, appRouter } from "../core/app";
+import type { AppPathStrategy } from "../core/app_path_strategy";
+import { DeepLinkPathStrategy } from "../core/deep_link_path_strategy";
+import { Feature } from "../core/feature";
+import { onboardingPathStrategy } from "../onboarding/onboarding_path_strategy";
+import type { BoxedApp } from "./main";
+import type { StartStrategy } from "./start_strategy";
+
+/** The app state machine's strategy for how the host opened the module. */
+export function appPathStrategyFor(start: StartStrategy): AppPathStrategy {
+  return start.type === "onboarding"
+    ? onboardingPathStrategy
+    : new DeepLinkPathStrategy(start.path, start.accessToken);
+}
+
+/**
+ * The storage start-up without storage: the root view over the features'
+ * router, with the task store in memory and no persistence. The box-backed
+ * start-up takes its place through the same seam.
+ */
+export const inMemoryBoxedApp: BoxedApp = (start, features, services, showSplash, title) =>
+  Promise.resolve(
+    <App
+      title={title}
+      appPathStrategy={appPathStrategyFor(start)}
+      routerLoader={appRouter(features.filter((f): f is Feature => f instanceof Feature))}
+      services={services}
+      showSplash={showSplash}
+    />,
+  );

@@ -1,0 +1,141 @@
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
+import { createProvided } from "../core/provided";
+import type { Locale } from "../lexora/locale";
+import { LocalizationProvider, useS } from "../lexora/localization_provider";
+import { GeneratedLocalizationsDelegate } from "../lexora/localizations_delegate";
+import {
+  browserPreferredLanguages,
+  fixedPreferredLanguages,
+  type PreferredLanguages,
+} from "../lexora/preferred_languages";
+import { Navigator } from "../navora/navigator";
+import type { NavigatorKey } from "../navora/navigator_key";
+import type { RouteFactory } from "../navora/navigator_state";
+import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../navora/route_generator";
+import { routeErrorTextsProvided } from "../navora/route_error_page";
+import { routeTypeProvided } from "../navora/route_type_context";
+import styles from "./orvel_app.module.css";
+import { OrvelTarget } from "./orvel_target";
+import type { OrvelTheme } from "./orvel_theme";
+
+/** What every page reads of the app view: theme, look and back behaviour. */
+export interface CatalogueScope {
+  readonly theme: OrvelTheme;
+  readonly target: OrvelTarget;
+  /** Whether the app's first page may go back to the host. */
+  readonly goesBack: boolean;
+}
+
+export const catalogueProvided = createProvided<CatalogueScope>("Catalogue");
+
+export function useOrvelTheme(): OrvelTheme {
+  return catalogueProvided.use().theme;
+}
+
+export function useOrvelTarget(): OrvelTarget {
+  return catalogueProvided.use().target;
+}
+
+export function useGoesBack(): boolean {
+  return catalogueProvided.use().goesBack;
+}
+
+export interface OrvelAppProps {
+  readonly title: string;
+  readonly theme: OrvelTheme;
+  readonly target: OrvelTarget;
+  /** The first page. */
+  readonly home: ReactNode;
+  /** Builds every later page from its name. */
+  readonly onGenerateRoute: RouteFactory;
+  /** The text catalogue's delegate comes first; it loads the texts. */
+  readonly localizationsDelegates: readonly unknown[];
+  /** The locales the device's preference is resolved against, in order. */
+  readonly supportedLocales: readonly Locale[];
+  readonly goesBack: boolean;
+  readonly navigatorKey?: NavigatorKey | null;
+  /** The device's preferred languages; the browser's when not given. */
+  readonly languages?: PreferredLanguages;
+}
+
+/** The catalogue's delegate, resolving against the app's own locale list. */
+class AppLocalizationsDelegate extends GeneratedLocalizationsDelegate {
+  override readonly supportedLocales: readonly Locale[];
+
+  constructor(supportedLocales: readonly Locale[]) {
+    super();
+    this.supportedLocales = supportedLocales;
+  }
+}
+
+function devicePreferredLanguages(): PreferredLanguages {
+  return typeof window === "undefined"
+    ? fixedPreferredLanguages([])
+    : browserPreferredLanguages(window);
+}
+
+/** The error page's texts in the current language. */
+function LocalizedRouteErrors({ children }: { children: ReactNode }) {
+  const s = useS();
+  return <routeErrorTextsProvided.Provider value={s}>{children}</routeErrorTextsProvided.Provider>;
+}
+
+/**
+ * The module's app view: one root element that carries the look and the
+ * palette (the components read its custom properties), the texts of the
+ * device's language, and the navigator with the first page.
+ */
+export function OrvelApp(props: OrvelAppProps) {
+  const { title, theme, target, home, onGenerateRoute, goesBack, navigatorKey } = props;
+  const { supportedLocales, localizationsDelegates, languages } = props;
+  const hasCatalogue = localizationsDelegates[0] instanceof GeneratedLocalizationsDelegate;
+  const delegate = useMemo(
+    () => (hasCatalogue ? new AppLocalizationsDelegate(supportedLocales) : undefined),
+    [hasCatalogue, supportedLocales],
+  );
+  const preferred = useMemo(() => languages ?? devicePreferredLanguages(), [languages]);
+  const scope = useMemo<CatalogueScope>(
+    () => ({ theme, target, goesBack }),
+    [theme, target, goesBack],
+  );
+
+  useEffect(() => {
+    if (title && typeof document !== "undefined") document.title = title;
+  }, [title]);
+
+  const { palette } = theme;
+  const style = {
+    "--orvel-background": palette.background,
+    "--orvel-dialog-background": palette.dialogBackground,
+    "--orvel-foreground": palette.foreground,
+    "--orvel-secondary-foreground": palette.secondaryForeground,
+    "--orvel-accent": palette.accent,
+    colorScheme: palette.brightness,
+  } as CSSProperties;
+
+  return (
+    <div
+      className={styles.root}
+      data-look={target}
+      data-palette={palette.brightness}
+      data-goes-back={goesBack ? "true" : "false"}
+      style={style}
+    >
+      <LocalizationProvider languages={preferred} delegate={delegate} className={styles.texts}>
+        <LocalizedRouteErrors>
+          <catalogueProvided.Provider value={scope}>
+            <routeTypeProvided.Provider
+              value={target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS}
+            >
+              <Navigator
+                navigatorKey={navigatorKey ?? null}
+                home={home}
+                onGenerateRoute={onGenerateRoute}
+              />
+            </routeTypeProvided.Provider>
+          </catalogueProvided.Provider>
+        </LocalizedRouteErrors>
+      </LocalizationProvider>
+    </div>
+  );
+}

@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { orvelDark, orvelLight } from "../catalogue/orvel_theme";
+import { Router } from "../navora/router";
+import { User } from "../orvel_api/models";
+import { OrvelAccount } from "../orvel_api/orvel_account";
+import { DebugTallixDispatcher } from "../tallix/tallix_dispatcher";
+import { ZorvikResponse } from "../zorvik/zorvik_response";
+import { AppBloc } from "./app_bloc";
+import { AppEvent } from "./app_event";
+import type { AppBlocPersistence } from "./app_path_strategy";
+import { AppState } from "./app_state";
+import { ConnectivityService, type AppConnectivity } from "./connectivity_service";
+import { CoreServices } from "./core_services";
+import { DeepLinkPathStrategy } from "./deep_link_path_strategy";
+import { describeError, setErrorReporter } from "./error_report";
+import type { JsonMap } from "./lossless_json";
+import { MemoryTaskInterface } from "./tasks/memory_task_interface";
+
+const HOST_TOKEN = "host-token-123";
+
+const member = (id: string, token: string | null) =>
+  new OrvelAccount({ id, accessToken: token, user: new User({ id, nickname: `m${id}` }) });
+
+const meAnswer = (id: string): JsonMap =>
+  new Map([
+    [
+      "user",
+      new Map<string, string>([
+        ["id", id],
+        ["nickname", `m${id}`],
+      ]),
+    ],
+  ]) as JsonMap;
+
+class Storage implements AppBlocPersistence {
+  saved: (OrvelAccount | null)[] = [];
+  cleaned = 0;
+  constructor(
+    public stored: OrvelAccount | null = null,
+    private readonly failCleanUp = false,
+  ) {}
+  async loadAccount() {
+    return this.stored;
+  }
+  async saveAccount(account: OrvelAccount | null) {
+    this.saved.push(account);
+    this.stored = account;
+    return true;
+  }
+  async cleanUp() {
+    this.cleaned++;
+    if (this.failCleanUp) throw new Error("disk gone");
+  }
+}
+
+class Reachability extends ConnectivityService {
+  listener: ((c: AppConnectivity) => void) | null = null;
+  checks = 0;
+  disposed = 0;
+  override async checkConnectivity(): Promise<AppConnectivity> {
+    this.checks++;
+    return "none";
+  }
+  override onConnectivityChanged(callback: (c: AppConnectivity) => void) {
+    this.listener = callback;
+    return { dispose: async () => void this.disposed++ };
+  }
+}
+
+interface Setup {
+  storage?: Storage | null;
+  token?: string | null;
+  answer?: "member" | "offline";
+  tasks?: boolean;
+  connectivity?: Reachability;
+  hostSaves?: OrvelAccount[];
+}
+
+function setup(options: Setup = {}) {
+  const requests: (string | null)[] = [];
+  const strategy = new DeepLinkPathStrategy(
+    "/settings",
+    options.token === undefined ? HOST_TOKEN : options.token,
+    async (account) => {
+      requests.push(account.accessToken);
+      return options.answer === "offline"
+        ? ZorvikResponse.failure<JsonMap>(new Error("offline"), null)
+        : new ZorvikResponse<JsonMap>(null, meAnswer("42"), null, null, null);
+    },
+  );
+  const router = new Router();
+  const hostSaves = options.hostSaves;
+  const services = new CoreServices({
+    appPersistence: options.storage ?? null,
+    taskInterface: options.tasks === false ? null : new MemoryTaskInterface(),
+    tallixDispatcher: new DebugTallixDispatcher(),
+    connectivity: options.connectivity ?? null,
+    saveAccountToHost: hostSaves
+      ? async (account) => {
+          hostSaves.push(account as OrvelAccount);
+          return true;
+        }
+      : null,
+  });
+  const bloc = new AppBloc(strategy, Promise.resolve(router), services);
+  const states: AppState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const run = async (...events: AppEvent[]) => {
+    for (const e of events) bloc.add(e);
+    await bloc.whenIdle();
+    // Let the unawaited saves and checks settle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { bloc, router, states, requests, run, services };
+}
+
+let reports: string[];
+let restore: () => void;
+beforeEach(() => {
+  reports = [];
+  restore = setErrorReporter({ report: (e, c) => reports.push(`${c}: ${describeError(e)}`) });
+});
+afterEach(() => restore());
+
+describe("AppBloc start under the deep-link strategy", () => {
+  it("keeps a stored account with the host's token without a request", async () => {
+    const stored = member("7", HOST_TOKEN);
+    const { bloc, router, states, requests, run } = setup({ storage: new Storage(stored) });
+    await run(AppEvent.onStarted);
+    expect(requests).toEqual([]);
+    expect(states).toHaveLength(1);
+    expect(bloc.state.account).toBe(stored);
+    expect(bloc.state.initialPath).toBe("/settings");
+    expect(bloc.state.goesBack).toBe(true);
+    expect(bloc.state.router).toBe(router);
+    expect([...router.globalEntities.keys()]).toEqual([
+      "AppBloc",
+      "TaskQueue",
+      "tallix",
+      "CoreServices",
+    ]);
+    expect(AppBloc.of({ router })).toBe(bloc);
+  });
+
+  it.each([
+    ["the member is read and saved", "member", "42", 1],
+    ["offline, the token alone stays and nothing is saved", "offline", null, 0],
+  ] as const)("without a stored account: %s", async (_name, answer, id, saves) => {
+    const storage = new Storage();
+    const { bloc, requests, run } = setup({ storage, answer });
+    await run(AppEvent.onStarted);
+    expect(requests).toEqual([HOST_TOKEN]);
+    expect(bloc.state.account?.id).toBe(id);
+    expect(bloc.state.account?.accessToken).toBe(HOST_TOKEN);
+    expect(storage.saved).toHaveLength(saves);
+  });
+
+  it.each([
+    ["a stored account with a token", member("7", "old"), null],
+    ["a stored account without a token", member("7", ""), "7"],
+    ["no stored account", null, null],
+  ])("with no host token and %s makes no request", async (_name, stored, id) => {
+    for (const token of [null, ""]) {
+      const { bloc, requests, run } = setup({ storage: new Storage(stored), token });
+      await run(AppEvent.onStarted);
+      expect(requests).toEqual([]);
+      expect(bloc.state.account?.id ?? null).toBe(id);
+      expect(bloc.state.initialPath).toBe("/settings");
+    }
+  });
+
+  it("without storage or task store registers no task queue and ignores connectivity", async () => {
+    const connectivity = new Reachability();
+    const { bloc, router, run } = setup({ tasks: false, connectivity });
+    await run(AppEvent.onStarted);
+    expect(bloc.taskQueue).toBeNull();
+    expect([...router.globalEntities.keys()]).toEqual(["AppBloc", "tallix", "CoreServices"]);
+    connectivity.listener?.("some");
+    expect(connectivity.checks).toBe(0);
+  });
+
+  it("checks the task queue at start and on every connectivity change, and stops on close", async () => {
+    const connectivity = new Reachability();
+    const { bloc, run } = setup({ connectivity });
+    await run(AppEvent.onStarted);
+    expect(connectivity.checks).toBe(1);
+    connectivity.listener?.("some");
+    expect(connectivity.checks).toBe(2);
+    await bloc.close();
+    expect(connectivity.disposed).toBe(1);
+  });
+
+  it("closes without a subscription when start never finished", async () => {
+    const { bloc } = setup({ connectivity: new Reachability() });
+    await expect(bloc.close()).resolves.toBeUndefined();
+  });
+
+  it("leaves the module on the empty start when the router fails to load", async () => {
+    const strategy = new DeepLinkPathStrategy("/x", HOST_TOKEN, async () => {
+      throw new Error("unused");
+    });
+    const bloc = new AppBloc(strategy, Promise.reject(new Error("bad table")), new CoreServices());
+    bloc.add(AppEvent.onStarted);
+    await bloc.whenIdle();
+    expect(bloc.state.router).toBeNull();
+    expect(reports).toEqual(["AppBloc failed handling onStarted: Error: bad table"]);
+  });
+});
+
+describe("AppBloc events after start", () => {
+  it("log-out removes the stored account even when the clean-up fails, then reads the host's member", async () => {
+    const storage = new Storage(member("7", HOST_TOKEN), true);
+    const { bloc, run } = setup({ storage });
+    await run(AppEvent.onStarted);
+    storage.saved = [];
+    await run(AppEvent.loggedOut);
+    expect(storage.cleaned).toBe(1);
+    expect(storage.saved[0]).toBeNull();
+    expect(reports).toEqual(["AppBloc log-out clean-up failed: Error: disk gone"]);
+    // The deep-link strategy finds no account and reads the host's member again.
+    expect(bloc.state.account?.id).toBe("42");
+    expect(storage.saved).toHaveLength(2);
+  });
+
+  it("log-in with another token carries the host's member and saves the event's account", async () => {
+    const storage = new Storage(member("7", HOST_TOKEN));
+    const { bloc, requests, run } = setup({ storage });
+    await run(AppEvent.onStarted);
+    const other = member("9", "other-token");
+    await run(AppEvent.loggedIn(other));
+    expect(requests).toEqual([HOST_TOKEN]);
+    expect(bloc.state.account?.id).toBe("42");
+    // The strategy starts saving the host's member; the machine then saves the event's account.
+    expect(storage.saved.map((a) => a?.id)).toEqual(["42", "9"]);
+    expect(storage.stored).toBe(other);
+  });
+
+  it("an update to an equal account emits nothing but still saves and tells the host", async () => {
+    const stored = member("7", HOST_TOKEN);
+    const storage = new Storage(stored);
+    const hostSaves: OrvelAccount[] = [];
+    const { states, run } = setup({ storage, hostSaves });
+    await run(AppEvent.onStarted);
+    const equal = member("7", HOST_TOKEN);
+    await run(AppEvent.accountUpdate(equal));
+    expect(states).toHaveLength(1);
+    expect(storage.saved).toEqual([equal]);
+    expect(hostSaves).toEqual([equal]);
+  });
+
+  it("toggles theme and look, and ignores changeInitialPath", async () => {
+    const { bloc, states, run } = setup();
+    await run(AppEvent.onStarted);
+    await run(AppEvent.changeInitialPath);
+    expect(states).toHaveLength(1);
+    await run(AppEvent.toggleTheme, AppEvent.toggleTheme, AppEvent.togglePlatform);
+    expect(states.slice(1).map((s) => [s.theme, s.target])).toEqual([
+      [orvelLight, "Android"],
+      [orvelDark, "Android"],
+      [orvelDark, "iOS"],
+    ]);
+    expect(bloc.state.target).toBe("iOS");
+  });
+
+  it("reports a failing handler without the token and goes on with the next event", async () => {
+    const strategy = new DeepLinkPathStrategy("/x", HOST_TOKEN, async () => {
+      throw new Error(`401 for Bearer ${HOST_TOKEN}`);
+    });
+    const bloc = new AppBloc(strategy, Promise.resolve(new Router()), new CoreServices());
+    bloc.add(AppEvent.onStarted);
+    bloc.add(AppEvent.toggleTheme);
+    await bloc.whenIdle();
+    expect(reports).toEqual(["AppBloc failed handling onStarted: Error: 401 for Bearer [token]"]);
+    expect(bloc.state.theme).toBe(orvelLight);
+  });
+});
+
+describe("AppState", () => {
+  const base = AppState.initialState("android");
+
+  it("starts dark, in the platform's look, with nothing loaded", () => {
+    expect(base.theme).toBe(orvelDark);
+    expect(base.target).toBe("Android");
+    expect(AppState.initialState("ios").target).toBe("iOS");
+    expect(AppState.initialState("macos").target).toBe("iOS");
+    expect([base.router, base.initialPath, base.account, base.goesBack]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+  });
+
+  it("leaves goesBack out of equality and compares themes by brightness", () => {
+    expect(base.copyWith({ goesBack: true }).equals(base)).toBe(true);
+    expect(
+      base.copyWith({ theme: { palette: { ...orvelDark.palette, accent: "red" } } }).equals(base),
+    ).toBe(true);
+    expect(base.copyWith({ theme: orvelLight }).equals(base)).toBe(false);
+    expect(base.copyWith({ initialPath: "/a" }).equals(base)).toBe(false);
+  });
+
+  it("clears only the account, and only with nullAccount", () => {
+    const signedIn = base.copyWith({ account: member("1", "t"), initialPath: "/a" });
+    expect(signedIn.copyWith({ account: null, initialPath: null }).account?.id).toBe("1");
+    expect(signedIn.copyWith({ nullAccount: true, account: member("2", "t") }).account).toBeNull();
+    expect(signedIn.copyWith({ nullAccount: true }).initialPath).toBe("/a");
+  });
+
+  it("has its text form, misspelling included, without the token", () => {
+    const text = base.copyWith({ initialPath: "/a", account: member("1", "secret") }).toString();
+    expect(
+      text.startsWith(
+        "[theme:dark;target:Android;router:null;initiaPath:{/a};account:OrvelAccount(",
+      ),
+    ).toBe(true);
+    expect(text).not.toContain("secret");
+  });
+});

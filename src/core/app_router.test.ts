@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import { WIDGET_NODE, WidgetPluginBuilder } from "../navora/widget_plugin";
+import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
+import { navoraBlocs } from "../navora_bloc/navora_data";
+import { appRouter, ensureEssentials } from "./app";
+import { CoreServices } from "./core_services";
+import { Feature } from "./feature";
+import { CORE_ROUTE_TABLE, coordinatorSource, discoverPageName, featureCore } from "./feature_core";
+import { PlaceholderBloc } from "./placeholder_bloc";
+import { BlocRepository, LazyBloc } from "../navora_bloc/bloc_repository";
+import type { JsonMap, JsonValue } from "./lossless_json";
+import { MemoryTaskInterface } from "./tasks/memory_task_interface";
+import { TaskDeserializer } from "./tasks/task_deserializer";
+
+const token = (typeName: string) => ({ typeName, prototype: null });
+
+describe("the core feature", () => {
+  it("has its route table text exactly", () => {
+    expect(CORE_ROUTE_TABLE.split("\n")).toEqual([
+      "'/login/basic':",
+      "  type: login_basic",
+      "  widget: BasicLoginPage",
+      "  blocs:",
+      "    - BasicLoginBloc : {}",
+      "",
+    ]);
+  });
+
+  it("registers its pages, state machines and task types in order", () => {
+    const core = featureCore();
+    expect(featureCore()).toBe(core);
+    expect([...core.widgetBuilders.builders.keys()]).toEqual([
+      "TODOPage",
+      "UserListPage",
+      "BasicLoginPage",
+    ]);
+    expect(core.blocBuilders.registrations.map((r) => [r.blocType, r.parentType])).toEqual([
+      ["BasicLoginBloc", "BasicLoginBloc"],
+      ["RequestListBloc", "ListDataBloc"],
+      ["ListDataCoordinatorBloc", "ListDataCoordinatorBloc"],
+      ["AssetsListBloc", "ListDataBloc"],
+      ["DiscoverBloc", "DiscoverBloc"],
+    ]);
+    expect(core.tasks.typeNames).toEqual([
+      "FollowTask",
+      "LikeTask",
+      "SettingsTask",
+      "EditPhotoTask",
+      "DeletePhotoTask",
+      "SubmitToMarketTask",
+    ]);
+  });
+
+  it("keeps a stored core task's data and key until its own kind can run it", async () => {
+    const data: JsonMap = new Map<string, JsonValue>([
+      ["targetValue", false],
+      ["userId", "7"],
+    ]);
+    const task = featureCore().tasks.deserialize("FollowTask", data);
+    expect(task.key).toBe("follow_user:7");
+    expect(await task.run(null, null)).toBe("retryLater");
+    const written = new Map();
+    task.toJson(written);
+    expect(written).toEqual(data);
+  });
+
+  it.each([
+    [{}, new Map([["id", "home"]]), "home"],
+    [{ pageName: "start" }, new Map([["id", "home"]]), "start"],
+    [{}, new Map(), null],
+  ])("names the discover page of %j with %j: %s", (configuration, params, name) => {
+    expect(discoverPageName(configuration, params)).toBe(name);
+  });
+
+  it("refuses a discover listing without a configuration mapping", () => {
+    expect(() => discoverPageName(null, new Map())).toThrow(/configuration mapping/);
+  });
+
+  it("feeds the coordinator from the route's list state machine, and fails without one", () => {
+    const repository = new BlocRepository();
+    expect(() => coordinatorSource(repository)).toThrow(/list state machine/);
+    const list = new PlaceholderBloc("RequestListBloc");
+    repository.add(new LazyBloc(() => list), "default", "RequestListBloc", "ListDataBloc");
+    expect(coordinatorSource(repository)).toBe(list);
+  });
+});
+
+describe("appRouter", () => {
+  it("with no features knows only the core route, and builds its log-in machine on first lookup", async () => {
+    const router = await appRouter([]);
+    const navora = router.find("/login/basic");
+    expect(navora.type).toBe("login_basic");
+    expect(navora.get(WIDGET_NODE)).toBe(
+      featureCore().widgetBuilders.builders.get("BasicLoginPage"),
+    );
+    const bloc = navoraBlocs(navora)?.find(token("BasicLoginBloc"));
+    expect(bloc).toBeInstanceOf(PlaceholderBloc);
+    expect(navoraBlocs(navora)?.find(token("BasicLoginBloc"))).toBe(bloc);
+    expect(() => router.find("/nowhere")).toThrow();
+  });
+
+  it("joins the features after the core one; a later page of the same name wins", async () => {
+    const page = () => null;
+    const feature = new Feature(
+      "'/discover/:id':\n  type: discover\n  widget: BasicLoginPage\n  blocs:\n    - DiscoverBloc : {}\n",
+      new WidgetPluginBuilder().addMethod(page, "BasicLoginPage"),
+      new BlocsPluginBuilder(),
+      new TaskDeserializer(),
+    );
+    const router = await appRouter([feature]);
+    expect(router.find("/login/basic").get(WIDGET_NODE)).toBe(page);
+    const discover = navoraBlocs(router.find("/discover/home"))?.find(token("DiscoverBloc"));
+    expect((discover as unknown as PlaceholderBloc).configuration).toBe("home");
+  });
+
+  it("fails when two features define the same path", async () => {
+    const twice = new Feature(
+      CORE_ROUTE_TABLE,
+      new WidgetPluginBuilder(),
+      new BlocsPluginBuilder(),
+      new TaskDeserializer(),
+    );
+    await expect(appRouter([twice])).rejects.toThrow();
+  });
+});
+
+describe("ensureEssentials", () => {
+  it("keeps a registry with a task store and adds one in memory otherwise", () => {
+    const withTasks = new CoreServices({ taskInterface: new MemoryTaskInterface() });
+    expect(ensureEssentials(withTasks)).toBe(withTasks);
+    const added = ensureEssentials(new CoreServices({ apiUrl: "https://api.example" }));
+    expect(added.taskInterface).toBeInstanceOf(MemoryTaskInterface);
+    expect(added.apiUrl).toBe("https://api.example");
+  });
+});

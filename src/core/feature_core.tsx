@@ -1,0 +1,123 @@
+import type { RouterContext } from "../navora/router_context";
+import type { TypeToken } from "../navora/type_token";
+import { WidgetPluginBuilder } from "../navora/widget_plugin";
+import type { BlocRepository } from "../navora_bloc/bloc_repository";
+import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
+import { Tallix } from "../tallix/tallix";
+import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
+import { Feature } from "./feature";
+import { CORE_TASK_TYPES, PendingTask } from "./pending_task";
+import { PlaceholderBloc } from "./placeholder_bloc";
+import { PlaceholderPage } from "./placeholder_page";
+import { TaskDeserializer } from "./tasks/task_deserializer";
+
+/** The core route table, exactly as the module has always shipped it. */
+export const CORE_ROUTE_TABLE =
+  "'/login/basic':\n" +
+  "  type: login_basic\n" +
+  "  widget: BasicLoginPage\n" +
+  "  blocs:\n" +
+  "    - BasicLoginBloc : {}\n";
+
+const token = (typeName: string): TypeToken => ({ typeName });
+
+export const TODO_PAGE = token("TODOPage");
+export const USER_LIST_PAGE = token("UserListPage");
+export const BASIC_LOGIN_PAGE = token("BasicLoginPage");
+
+export const BASIC_LOGIN_BLOC = token("BasicLoginBloc");
+export const REQUEST_LIST_BLOC = token("RequestListBloc");
+export const LIST_DATA_BLOC = token("ListDataBloc");
+export const LIST_DATA_COORDINATOR_BLOC = token("ListDataCoordinatorBloc");
+export const ASSETS_LIST_BLOC = token("AssetsListBloc");
+export const DISCOVER_BLOC = token("DiscoverBloc");
+
+function configurationMap(configuration: unknown): Readonly<Record<string, unknown>> | null {
+  return typeof configuration === "object" &&
+    configuration !== null &&
+    !Array.isArray(configuration)
+    ? (configuration as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * The discover page a route shows: its configuration's "pageName", else the
+ * route parameter "id"; null with neither. A plain listing without a
+ * configuration mapping cannot name a page.
+ */
+export function discoverPageName(
+  configuration: unknown,
+  params: ReadonlyMap<string, string>,
+): string | null {
+  const map = configurationMap(configuration);
+  if (!map) throw new Error("DiscoverBloc must be listed with a configuration mapping");
+  const name = map["pageName"];
+  if (typeof name === "string") return name;
+  return params.get("id") ?? null;
+}
+
+/** The coordinator's one source: the first list state machine of the same route. */
+export function coordinatorSource(repository: BlocRepository) {
+  const source = repository.find({ typeName: LIST_DATA_BLOC.typeName, prototype: null });
+  if (!source) throw new Error("ListDataCoordinatorBloc needs a list state machine in its route");
+  return source;
+}
+
+function corePages(): WidgetPluginBuilder {
+  return (
+    new WidgetPluginBuilder()
+      // The stand-in of route types without a page of their own.
+      .add(TODO_PAGE, () => <PlaceholderPage pageName="TODOPage" heading="TODO" pending={false} />)
+      .add(USER_LIST_PAGE, () => (
+        <PlaceholderPage pageName="UserListPage" blocType="RequestListBloc" />
+      ))
+      .add(BASIC_LOGIN_PAGE, () => (
+        <PlaceholderPage
+          pageName="BasicLoginPage"
+          blocType="BasicLoginBloc"
+          screenView={() => Tallix.login_view(VT_action_gesture.loaded, VT_screen.login)}
+        />
+      ))
+  );
+}
+
+// Until the list, discover and log-in machines land, each route finds a
+// stand-in under the machine's name; the builders already read what the real
+// ones will be given.
+function coreBlocs(): BlocsPluginBuilder {
+  return new BlocsPluginBuilder()
+    .addBaseBloc(BASIC_LOGIN_BLOC, () => new PlaceholderBloc(BASIC_LOGIN_BLOC.typeName))
+    .addBloc(REQUEST_LIST_BLOC, LIST_DATA_BLOC, (_context, configuration) => {
+      return new PlaceholderBloc(REQUEST_LIST_BLOC.typeName, configuration);
+    })
+    .addBaseBloc(LIST_DATA_COORDINATOR_BLOC, (_context, _configuration, repository) => {
+      return new PlaceholderBloc(
+        LIST_DATA_COORDINATOR_BLOC.typeName,
+        coordinatorSource(repository),
+      );
+    })
+    .addBloc(ASSETS_LIST_BLOC, LIST_DATA_BLOC, (_context, configuration) => {
+      return new PlaceholderBloc(ASSETS_LIST_BLOC.typeName, configuration);
+    })
+    .addBaseBloc(DISCOVER_BLOC, (context: RouterContext, configuration) => {
+      return new PlaceholderBloc(
+        DISCOVER_BLOC.typeName,
+        discoverPageName(configuration, context.params),
+      );
+    });
+}
+
+function coreTasks(): TaskDeserializer {
+  const tasks = new TaskDeserializer();
+  for (const [typeName, keyOf] of CORE_TASK_TYPES)
+    tasks.add(typeName, () => new PendingTask(typeName, keyOf));
+  return tasks;
+}
+
+let built: Feature | undefined;
+
+/** The core feature, built on first use and never changed. */
+export function featureCore(): Feature {
+  built ??= new Feature(CORE_ROUTE_TABLE, corePages(), coreBlocs(), coreTasks());
+  return built;
+}
