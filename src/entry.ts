@@ -5,7 +5,7 @@ import { main } from "./addon/main";
 import { moduleSettingsFrom } from "./addon/module_settings";
 import { nativeBridgeKind } from "./addon/web_view_bridge_transport";
 import { requestMetricsHook } from "./request_metrics/request_metrics_hook";
-import { ZorvikClientHolder, useSharedClientHolder } from "./zorvik/shared_client";
+import { ZorvikClientHolder, installSharedClientHolder } from "./zorvik/shared_client";
 
 const settings = moduleSettingsFrom(import.meta.env);
 const host = nativeBridgeKind(window, settings.bridge)
@@ -13,5 +13,7 @@ const host = nativeBridgeKind(window, settings.bridge)
   : // A separate chunk, loaded only where there is no native bridge.
     (await import("../dev/host/start_development_host")).startDevelopmentHost(window, settings);
 // This start owns the shared HTTP client (made on first request) and its request metrics.
-useSharedClientHolder(new ZorvikClientHolder());
-await main(browserStartEnvironment(window, settings, host, { requestMetrics: requestMetricsHook() }));
+installSharedClientHolder(new ZorvikClientHolder());
+await main(
+  browserStartEnvironment(window, settings, host, { requestMetrics: requestMetricsHook() }),
+);

@@ -1,4 +1,5 @@
 import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import { samplePhotoPage } from "./sample_photos";
 
 // Answers for the request layer's own tests: every way a request can end.
 
@@ -21,9 +22,16 @@ const get = (path: string, handle: (ctx: ApiContext) => ApiReply): ApiRoute => (
 
 export const requestRoadRoutes: ApiRoute[] = [
   get("/v2/road/photos", () => ({ json: { photos: { total: 2, items: samplePhotos } } })),
+  // A page of ?items= photos (at most 20,000), for decoding large answers.
+  get("/v2/road/big", (ctx) => ({
+    json: samplePhotoPage(Math.min(20_000, Math.max(0, Number(ctx.request.query.items) || 0))),
+  })),
   get("/v2/road/missing", () => ({ status: 404, json: { message: "This photo does not exist" } })),
   get("/v2/road/empty", () => ({})),
-  get("/v2/road/html", () => ({ text: "<html><body>Welcome</body></html>", contentType: "text/html" })),
+  get("/v2/road/html", () => ({
+    text: "<html><body>Welcome</body></html>",
+    contentType: "text/html",
+  })),
   get("/v2/road/server-error", () => ({
     status: 500,
     text: "<html><body>Internal error</body></html>",
@@ -32,19 +40,17 @@ export const requestRoadRoutes: ApiRoute[] = [
   get("/v2/road/slow-headers", (ctx) => ({ delayMs: waitMs(ctx), json: { ok: true } })),
   get("/v2/road/slow-body", (ctx) => ({ bodyDelayMs: waitMs(ctx), json: { ok: true } })),
   // Any method: answers with what it got, so tests see URL, query and body as sent.
-  ...["GET", "PUT", "POST", "DELETE", "PATCH"].map(
-    (method): ApiRoute => ({
-      method,
-      path: "/v2/road/echo",
-      handle: (ctx) => ({
-        json: {
-          method: ctx.request.method,
-          query: ctx.request.query,
-          body: ctx.request.body,
-          contentType: ctx.request.headers["content-type"] ?? null,
-          signed: ctx.request.headers.authorization !== undefined,
-        },
-      }),
+  ...["GET", "PUT", "POST", "DELETE", "PATCH"].map((method): ApiRoute => ({
+    method,
+    path: "/v2/road/echo",
+    handle: (ctx) => ({
+      json: {
+        method: ctx.request.method,
+        query: ctx.request.query,
+        body: ctx.request.body,
+        contentType: ctx.request.headers["content-type"] ?? null,
+        signed: ctx.request.headers.authorization !== undefined,
+      },
     }),
-  ),
+  })),
 ];

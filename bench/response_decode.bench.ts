@@ -1,0 +1,101 @@
+// The decode path of a list response in Chromium: how long the UI loop is
+// blocked, and how long until the records are there, when the body is decoded
+// inline or on the worker. The figures choose WORKER_DECODE_MIN_LENGTH
+// (src/zorvik/response_decode_task.ts).
+//
+// Builds the fixture pages into bench-output/pages (its own directory, so it
+// never races a build of dist/), serves them with `vite preview` and drives
+// e2e/pages/response_decode_bench.html in headless Chromium.
+import { spawn, spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { launchBrowser } from "../e2e/browser";
+import type { DecodeFigures } from "../e2e/pages/response_decode_bench_page";
+import { WORKER_DECODE_MIN_LENGTH } from "../src/zorvik/response_decode_task";
+
+const root = resolve(import.meta.dirname, "..");
+const outDir = "bench-output/pages";
+const vite = resolve(root, "node_modules/vite/bin/vite.js");
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.listen(0, "127.0.0.1", () => {
+      const address = s.address();
+      s.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+    s.on("error", fail);
+  });
+}
+
+async function waitForHttp(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const built = spawnSync(
+  process.execPath,
+  [vite, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"],
+  { cwd: root, env: { ...process.env, ORVEL_E2E_PAGES: "1" }, stdio: "inherit" },
+);
+if (built.status !== 0) throw new Error("building the benchmark pages failed");
+
+const port = await freePort();
+const preview = spawn(
+  process.execPath,
+  [vite, "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
+  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
+);
+const base = `http://127.0.0.1:${port}/`;
+const browser = await launchBrowser();
+try {
+  await waitForHttp(base);
+  const page = await browser.newPage();
+  await page.goto(new URL("e2e/pages/response_decode_bench.html", base).href);
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+
+  const sizes: { label: string; kind: "page" | number; rounds: number }[] = [
+    { label: "30-item page", kind: "page", rounds: 25 },
+    { label: "256 KB", kind: 256_000, rounds: 15 },
+    { label: "1 MB", kind: 1_000_000, rounds: 11 },
+    { label: "5 MB", kind: 5_000_000, rounds: 7 },
+  ];
+  const ms = (v: number) => v.toFixed(1).padStart(7);
+  console.log("Decoding a photo list in Chromium, inline or on the worker (median ms):");
+  console.log("blocked = longest stall of the UI loop, total = until the result is there");
+  console.log(
+    `${"response".padEnd(24)}${"".padEnd(16)}${"inline blocked".padStart(15)}${"total".padStart(8)}` +
+      `${"worker blocked".padStart(16)}${"total".padStart(8)}`,
+  );
+  for (const { label, kind, rounds } of sizes) {
+    const { length, figures } = await page.evaluate(([k, n]) => window.decodeBench.run(k, n, 3), [
+      kind,
+      rounds,
+    ] as const);
+    const size = `${label} (${(length / 1024).toFixed(0)} KiB)`;
+    const [inlineDecode, workerDecode, inlineRecords, workerRecords] = figures as DecodeFigures[];
+    for (const [what, inline, worker] of [
+      ["decode", inlineDecode!, workerDecode!],
+      ["decode + records", inlineRecords!, workerRecords!],
+    ] as const) {
+      console.log(
+        `${(what === "decode" ? size : "").padEnd(24)}${what.padEnd(16)}` +
+          `${ms(inline.blockedMs).padStart(15)}${ms(inline.totalMs).padStart(8)}` +
+          `${ms(worker.blockedMs).padStart(16)}${ms(worker.totalMs).padStart(8)}`,
+      );
+    }
+  }
+  console.log(
+    `The module decodes inline below ${WORKER_DECODE_MIN_LENGTH} code units, on the worker from there on.`,
+  );
+} finally {
+  await browser.close();
+  preview.kill("SIGTERM");
+}

@@ -1,0 +1,108 @@
+// Measures the decode path of a list response in the browser: decoding the
+// body (inline, or on the worker and back) and building its records on the
+// UI loop. bench/response_decode.bench.ts drives it through `window.decodeBench`.
+import { samplePhotoPage, samplePhotoPageText } from "../../dev/api/sample_photos";
+import type { JsonList } from "../../src/core/lossless_json";
+import { Photo } from "../../src/orvel_api/models";
+import { decodeResponseBody } from "../../src/zorvik/response_decode_task";
+
+export interface DecodeFigures {
+  /** The longest time the UI loop could not answer, in ms. */
+  blockedMs: number;
+  /** From handing over the body text to holding the result, in ms. */
+  totalMs: number;
+}
+
+export type DecodePath = "inline" | "worker";
+
+/** The four ways measured: each path, with and without building the records. */
+export const CONFIGS = [
+  { path: "inline", records: false },
+  { path: "worker", records: false },
+  { path: "inline", records: true },
+  { path: "worker", records: true },
+] as const;
+
+/** Runs `work` while a message-channel ping measures the longest stall of the UI loop. */
+async function measure(work: () => Promise<unknown>): Promise<DecodeFigures> {
+  const channel = new MessageChannel();
+  let running = true;
+  let last = performance.now();
+  let longest = 0;
+  const stopped = new Promise<void>((resolve) => {
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (running) channel.port2.postMessage(0);
+      else resolve();
+    };
+  });
+  channel.port2.postMessage(0);
+  await new Promise((r) => setTimeout(r, 5));
+  longest = 0;
+  const start = performance.now();
+  await work();
+  const totalMs = performance.now() - start;
+  running = false;
+  await stopped;
+  channel.port1.close();
+  return { blockedMs: longest, totalMs };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function decode(text: string, path: DecodePath, records: boolean): Promise<number> {
+  const decoded = await decodeResponseBody(
+    { jsonText: text, shape: "selected", declutterKeys: ["photos", "items"] },
+    path === "inline" ? Infinity : 0,
+  );
+  const items = decoded.node as JsonList;
+  if (!records) return items.length;
+  let built = 0;
+  for (const item of items) if (Photo.deserializer(item) !== null) built++;
+  return built;
+}
+
+const bench = {
+  /**
+   * Median figures of every configuration for one response size; the
+   * configurations take turns, after `warmUp` rounds, so warming up and
+   * garbage collection spread over all of them alike.
+   */
+  async run(
+    kind: "page" | number,
+    rounds: number,
+    warmUp: number,
+  ): Promise<{ length: number; figures: DecodeFigures[] }> {
+    const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
+    const seen: DecodeFigures[][] = CONFIGS.map(() => []);
+    for (let round = 0; round < warmUp + rounds; round++) {
+      for (let c = 0; c < CONFIGS.length; c++) {
+        const { path, records } = CONFIGS[c]!;
+        const figures = await measure(() => decode(text, path, records));
+        if (round >= warmUp) seen[c]!.push(figures);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    }
+    return {
+      length: text.length,
+      figures: seen.map((list) => ({
+        blockedMs: median(list.map((f) => f.blockedMs)),
+        totalMs: median(list.map((f) => f.totalMs)),
+      })),
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    decodeBench: typeof bench;
+  }
+}
+
+window.decodeBench = bench;
+document.getElementById("status")!.textContent = "ready";

@@ -1,0 +1,21 @@
+import type { JsonValue } from "../core/lossless_json";
+import type { PathDeclutter } from "./path_declutter";
+
+/** Turns one decoded JSON value into an API object; throws when it cannot. */
+export type Deserializer = (value: JsonValue) => unknown;
+
+/**
+ * What decoding one response needs: the body text, the class names and the
+ * path, all plain data, and the table that finds a class's reader by name
+ * (the concrete builder brings it).
+ */
+export abstract class RequestCompute {
+  constructor(
+    readonly jsonText: string,
+    readonly listOfClassName: string | null,
+    readonly objectOfClassName: string | null,
+    readonly declutter: PathDeclutter | null,
+  ) {}
+
+  abstract deserializerByClassName(name: string | null): Deserializer;
+}
