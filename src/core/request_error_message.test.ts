@@ -58,6 +58,8 @@ describe("decodeLocalizedErrorMessage", () => {
     ["no error and no response", { error: null }, textsEn.exception_something],
     ["an error of another kind", { error: "" }, textsEn.exception_something],
     ["the error's own text", { error: new TypeError("bad json") }, "bad json"],
+    // The connection rule reads the cause of the client's failure record only.
+    ["a bare socket error", { error: new SocketError("refused") }, "refused"],
   ])("%s", (_name, result, expected) => {
     expect(decodeLocalizedErrorMessage(result, textsEn)).toBe(expected);
   });

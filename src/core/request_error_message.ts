@@ -51,7 +51,10 @@ export function statusCode(result: FailedResponseLike): number | undefined {
 /** The message a member sees for a failed request, in the given catalogue. */
 export function decodeLocalizedErrorMessage(result: FailedResponseLike, texts: ErrorTexts): string {
   try {
-    if (hasSocketCause(result.error)) return texts.exception_connection;
+    // Only the client's failure record has a cause to read; an error of
+    // another kind goes on to the next rule.
+    const error = result.error;
+    if (isZorvikHttpError(error) && hasSocketCause(error)) return texts.exception_connection;
   } catch {
     // unreadable error: go on with the next rule
   }

@@ -51,7 +51,8 @@ export class Navora {
     const value = this.values.get(key);
     if (value === nothing) return null;
     if (value !== null && value !== undefined) return value;
-    return this.config[key] ?? null;
+    // Own entries only: "constructor" or "toString" are no keys of the record.
+    return Object.hasOwn(this.config, key) ? (this.config[key] ?? null) : null;
   }
 
   get type(): unknown {

@@ -50,6 +50,12 @@ function Broken(): never {
   throw new Error("page broke");
 }
 
+/** Builds its route's state machine, then fails. */
+function BrokenAfterBloc(): never {
+  navoraBlocs(useNavora())?.find(PageBloc);
+  throw new Error("page broke late");
+}
+
 function testRouter() {
   const blocs: PageBloc[] = [];
   const router = new Router()
@@ -57,6 +63,7 @@ function testRouter() {
       new WidgetPluginBuilder()
         .addMethod(() => <ProbePage />, "ProbePage")
         .addMethod(() => <Broken />, "Broken")
+        .addMethod(() => <BrokenAfterBloc />, "BrokenAfterBloc")
         .build(),
     )
     .registerPlugin(
@@ -75,6 +82,9 @@ function testRouter() {
     );
   }
   router.registerPath(new RouterPath("/broken", { widget: "Broken" }));
+  router.registerPath(
+    new RouterPath("/broken/late", { widget: "BrokenAfterBloc", blocs: ["PageBloc"] }),
+  );
   return { router, blocs, find: vi.spyOn(router, "find") };
 }
 
@@ -170,6 +180,26 @@ describe("NavoraWidget", () => {
       quiet.mockRestore();
     }
   });
+
+  it.each([false, true])(
+    "closes what a page built before it failed on its first build (strict mode: %s)",
+    async (strict) => {
+      const { router, blocs } = testRouter();
+      const restore = setErrorReporter({ report: () => {} });
+      const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+      try {
+        const view = <NavoraWidget path="/broken/late" router={router} />;
+        render(strict ? <StrictMode>{view}</StrictMode> : view);
+        await settle();
+        screen.getByRole("alert");
+        expect(blocs.length).toBeGreaterThan(0);
+        expect(blocs.every((b) => b.closed)).toBe(true);
+      } finally {
+        restore();
+        quiet.mockRestore();
+      }
+    },
+  );
 
   it("shows the error page without any router", () => {
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from "react";
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import type { NavoraArgument } from "./navora_argument";
 import { navoraArgumentProvided, navoraProvided, routerProvided } from "./navora_context";
 import { NavoraLease } from "./navora_lease";
@@ -32,6 +32,11 @@ function NavoraWidgetBody({ path, router: ownRouter, argument }: NavoraWidgetPro
   const parent = navoraProvided.useOptional() ?? null;
   const leaseRef = useRef<NavoraLease | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The route object whose page may be built: only one that a committed view
+  // holds. A render that React drops (a retry after an error, a restarted
+  // render) leaves a route object that nothing would dispose; as long as no
+  // page ran on it, it holds no state machine and no lazy value to release.
+  const [shown, setShown] = useState<NavoraLease | null>(null);
 
   // One route object per path and router, kept while the view lives; a new
   // path or router finds the route anew and the old object is released.
@@ -41,18 +46,20 @@ function NavoraWidgetBody({ path, router: ownRouter, argument }: NavoraWidgetPro
     leaseRef.current = lease;
   }
 
-  useEffect(() => {
+  // A layout effect, so the page is built before the first paint.
+  useLayoutEffect(() => {
     if (!lease.retain()) {
       // Gone while the view was away (its effects were cleaned up): find it anew.
       rebuild();
       return;
     }
+    setShown(lease);
     return () => lease.release();
   }, [lease]);
 
   const builder = lease.navora.get(WIDGET_NODE);
   if (typeof builder !== "function") throw new Error(`No page for ${pathForReport(path)}`);
-  let page: ReactNode = <PageBody builder={builder as PageBuilder} />;
+  let page: ReactNode = shown === lease ? <PageBody builder={builder as PageBuilder} /> : null;
   if (argument)
     page = (
       <navoraArgumentProvided.Provider value={argument}>{page}</navoraArgumentProvided.Provider>

@@ -139,6 +139,12 @@ describe("Navora", () => {
       "config",
       null,
     ]);
+    // What every object inherits is not an entry of the record.
+    expect([navora.get("constructor"), navora.get("toString"), navora.get("__proto__")]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("refuses changes once locked and disposal before", () => {
