@@ -14,7 +14,7 @@ import type { ModuleSettings } from "./module_settings";
 import { browserReachability } from "./network_reachability";
 import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
 import { startFeatures } from "./start_features";
-import { inMemoryBoxedApp } from "./in_memory_boxed_app";
+import { inMemoryBoxedAppWith } from "./in_memory_boxed_app";
 import { runAppIn } from "./start_root";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
@@ -67,7 +67,7 @@ export function browserStartEnvironment(
     errorScope: win,
     requestMetrics: seams.requestMetrics ?? null,
     features: startFeatures,
-    boxedApp: seams.boxedApp ?? inMemoryBoxedApp,
+    boxedApp: seams.boxedApp ?? inMemoryBoxedAppWith(settings.apiClientIds),
     runApp: runAppIn(container),
   };
 }

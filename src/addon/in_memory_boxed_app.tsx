@@ -3,6 +3,7 @@ import type { AppPathStrategy } from "../core/app_path_strategy";
 import { DeepLinkPathStrategy } from "../core/deep_link_path_strategy";
 import { Feature } from "../core/feature";
 import { onboardingPathStrategy } from "../onboarding/onboarding_path_strategy";
+import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { BoxedApp } from "./main";
 import type { StartStrategy } from "./start_strategy";
 
@@ -18,13 +19,19 @@ export function appPathStrategyFor(start: StartStrategy): AppPathStrategy {
  * router, with the task store in memory and no persistence. The box-backed
  * start-up takes its place through the same seam.
  */
-export const inMemoryBoxedApp: BoxedApp = (start, features, services, showSplash, title) =>
-  Promise.resolve(
-    <App
-      title={title}
-      appPathStrategy={appPathStrategyFor(start)}
-      routerLoader={appRouter(features.filter((f): f is Feature => f instanceof Feature))}
-      services={services}
-      showSplash={showSplash}
-    />,
-  );
+export const inMemoryBoxedApp = inMemoryBoxedAppWith();
+
+/** The in-memory start-up whose root view sends the given API client ids. */
+export function inMemoryBoxedAppWith(apiClientIds?: ApiClientIds): BoxedApp {
+  return (start, features, services, showSplash, title) =>
+    Promise.resolve(
+      <App
+        apiClientIds={apiClientIds}
+        title={title}
+        appPathStrategy={appPathStrategyFor(start)}
+        routerLoader={appRouter(features.filter((f): f is Feature => f instanceof Feature))}
+        services={services}
+        showSplash={showSplash}
+      />,
+    );
+}

@@ -20,6 +20,11 @@ export function kindOf(value: unknown): string {
 /** Turns a value into what the channels carry: maps become plain objects, undefined null. */
 export function toWire(value: unknown): unknown {
   if (value === undefined || value === null) return null;
+  // Records write their integers as bigint; the envelope is JSON, which has
+  // none. Counts and ids stay far below 2^53; anything larger keeps its digits.
+  if (typeof value === "bigint") {
+    return Number.isSafeInteger(Number(value)) ? Number(value) : value.toString();
+  }
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of value) out[String(k)] = toWire(v);

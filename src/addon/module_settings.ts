@@ -1,4 +1,5 @@
 import { DEFAULT_HOST_CALL_TIMEOUT_MS } from "./host_transport";
+import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { WebViewBridgeSettings } from "./web_view_bridge_transport";
 
 /** The build settings of the module (Vite `VITE_ORVEL_*` variables at build time). */
@@ -10,6 +11,8 @@ export interface ModuleSettings {
   readonly appTitle: string;
   /** The Google OAuth client id for Google sign-in. */
   readonly googleClientId: string;
+  /** The API client id sent as "X-Client-Id": one for iOS, one for every other platform. */
+  readonly apiClientIds: ApiClientIds;
   /** App-store addresses the URL launcher may open besides web, mail and phone addresses. */
   readonly storeAddresses: readonly string[];
   readonly bridge: WebViewBridgeSettings;
@@ -20,6 +23,7 @@ export const defaultModuleSettings: ModuleSettings = Object.freeze({
   defaultApiUrl: "https://api.orvel.com",
   appTitle: "Orvel",
   googleClientId: "",
+  apiClientIds: Object.freeze({ ios: "", android: "" }),
   storeAddresses: Object.freeze([]) as readonly string[],
   bridge: Object.freeze({
     iosHandlerName: "orvelHost",
@@ -36,6 +40,8 @@ export const SETTING_VARIABLES = {
   defaultApiUrl: "VITE_ORVEL_DEFAULT_API_URL",
   appTitle: "VITE_ORVEL_APP_TITLE",
   googleClientId: "VITE_ORVEL_GOOGLE_CLIENT_ID",
+  apiClientIdIos: "VITE_ORVEL_API_CLIENT_ID_IOS",
+  apiClientIdAndroid: "VITE_ORVEL_API_CLIENT_ID_ANDROID",
   storeAddresses: "VITE_ORVEL_STORE_ADDRESSES",
   iosHandlerName: "VITE_ORVEL_IOS_HANDLER",
   androidInterfaceName: "VITE_ORVEL_ANDROID_INTERFACE",
@@ -77,11 +83,24 @@ export function moduleSettingsFrom(env: Record<string, unknown>): ModuleSettings
     return value;
   };
 
+  // A client id is 40 lower-case hexadecimal digits; an empty one sends an empty header.
+  const clientId = (name: string, fallback: string) => {
+    const value = read(name) ?? fallback;
+    if (value && !/^[0-9a-f]{40}$/.test(value)) {
+      fail(name, "must be 40 lower-case hexadecimal digits");
+    }
+    return value;
+  };
+
   return {
     applicationId: read(v.applicationId) ?? d.applicationId,
     defaultApiUrl,
     appTitle: read(v.appTitle) ?? d.appTitle,
     googleClientId: read(v.googleClientId) ?? d.googleClientId,
+    apiClientIds: {
+      ios: clientId(v.apiClientIdIos, d.apiClientIds.ios),
+      android: clientId(v.apiClientIdAndroid, d.apiClientIds.android),
+    },
     storeAddresses: (read(v.storeAddresses) ?? "")
       .split(",")
       .map((s) => s.trim())

@@ -44,6 +44,11 @@ describe("module settings", () => {
       VITE_ORVEL_HOST_CALL_TIMEOUT_MS: "2500",
       VITE_ORVEL_STORE_ADDRESSES: "itms-apps://a, market://b",
       VITE_ORVEL_IOS_HANDLER: "exampleHost",
+      VITE_ORVEL_API_CLIENT_ID_IOS: "0123456789abcdef0123456789abcdef01234567",
+    });
+    expect(settings.apiClientIds).toEqual({
+      ios: "0123456789abcdef0123456789abcdef01234567",
+      android: "",
     });
     expect(settings.applicationId).toBe("com.example.orvel");
     expect(settings.defaultApiUrl).toBe("https://api.example.test");
@@ -57,6 +62,7 @@ describe("module settings", () => {
     ["VITE_ORVEL_HOST_CALL_TIMEOUT_MS", "0"],
     ["VITE_ORVEL_HOST_CALL_TIMEOUT_MS", "soon"],
     ["VITE_ORVEL_REPLY_FUNCTION", "reply-fn"],
+    ["VITE_ORVEL_API_CLIENT_ID_ANDROID", "0123456789ABCDEF0123456789ABCDEF01234567"],
   ])("refuses %s=%s, naming the variable", (name, value) => {
     expect(() => moduleSettingsFrom({ [name]: value })).toThrow(name);
   });

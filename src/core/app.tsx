@@ -14,7 +14,7 @@ import { ViewHold } from "../navora/view_hold";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { BlocsPlugin } from "../navora_bloc/blocs_plugin";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
-import { AppDefaultHeaders } from "../orvel_api/app_default_headers";
+import { AppDefaultHeaders, type ApiClientIds } from "../orvel_api/app_default_headers";
 import { Orvel } from "../orvel_api/orvel";
 import type { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import { tallixProvided } from "../tallix/tallix_dispatch_on";
@@ -84,9 +84,11 @@ export interface AppProps {
   readonly routerLoader: Promise<Router>;
   readonly services: CoreServices;
   readonly showSplash?: boolean;
+  /** The API client ids of the build ("X-Client-Id"). */
+  readonly apiClientIds?: ApiClientIds;
 }
 
-function defaultHeaders(services: CoreServices): AppDefaultHeaders {
+function defaultHeaders(services: CoreServices, clientIds?: ApiClientIds): AppDefaultHeaders {
   const info = services.deviceInfo;
   return new AppDefaultHeaders({
     appVersion: info?.version ?? null,
@@ -94,6 +96,7 @@ function defaultHeaders(services: CoreServices): AppDefaultHeaders {
     firmware: info?.firmware ?? null,
     acceptLanguage: info ? info.acceptedLanguage : null,
     platform: info?.platform ?? "",
+    clientIds,
   });
 }
 
@@ -114,6 +117,7 @@ export function App({
   routerLoader,
   services,
   showSplash = false,
+  apiClientIds,
 }: AppProps) {
   const [root] = useState<Started>(() => {
     const bloc = new AppBloc(appPathStrategy, routerLoader, ensureEssentials(services));
@@ -124,11 +128,11 @@ export function App({
     if (!root.hold.retain()) return;
     if (!root.started) {
       root.started = true;
-      Orvel.init(services.apiUrl ?? "", defaultHeaders(services));
+      Orvel.init(services.apiUrl ?? "", defaultHeaders(services, apiClientIds));
       root.bloc.add(AppEvent.onStarted);
     }
     return () => root.hold.release();
-  }, [root, services]);
+  }, [root, services, apiClientIds]);
 
   return (
     <AppBlocWidget
