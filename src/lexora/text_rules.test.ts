@@ -4,7 +4,13 @@ import { describe, expect, it } from "vitest";
 import { INSERT_MESSAGE_KEYS, PLURAL_MESSAGE_KEYS } from "./message_types";
 import type { SupportedLanguage } from "./languages";
 import { SUPPORTED_LANGUAGES } from "./languages";
-import { PRIVACY_ADDRESS_STORED, SUPPORT_ADDRESS_STORED } from "./text_addresses";
+import {
+  PRIVACY_ADDRESS,
+  PRIVACY_ADDRESS_STORED,
+  SUPPORT_ADDRESS,
+  SUPPORT_ADDRESS_STORED,
+  withAddresses,
+} from "./text_addresses";
 import type { TextKey } from "./texts_en";
 import { textsEn } from "./texts_en";
 
@@ -240,6 +246,23 @@ describe.each(SUPPORTED_LANGUAGES.map((l) => [l.name, l] as const))("%s", (_name
     for (const key of PLURAL_MESSAGE_KEYS) {
       for (const n of [0, 1, 2, 3, 5, 11, 21, 22, 100, 101, 1_000_000]) {
         expect(s[key](n, String(n)).trim(), `${key} ${n}`).not.toBe("");
+      }
+    }
+  });
+});
+
+describe("address texts", () => {
+  it("keeps the blanks of the English log-in failure and shows every address with '@'", () => {
+    const shown = withAddresses(textsEn.ConnectServices_toast_login_fail);
+    expect(shown).toBe(
+      `Wrong email or password. Please try again or contact${" ".repeat(9)}${SUPPORT_ADDRESS} for support.${" ".repeat(5)}`,
+    );
+    for (const { lookupCode, tables } of SUPPORTED_LANGUAGES) {
+      for (const [key, stored] of Object.entries(ADDRESS_TEXTS)) {
+        const text = withAddresses(tables.texts[key as TextKey]);
+        const address = stored === SUPPORT_ADDRESS_STORED ? SUPPORT_ADDRESS : PRIVACY_ADDRESS;
+        expect(text, `${lookupCode} ${key}`).toContain(address);
+        expect(text, `${lookupCode} ${key}`).not.toContain("%");
       }
     }
   });

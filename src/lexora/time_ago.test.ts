@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { SUPPORTED_LOCALES } from "./languages";
 import { Locale, parseLocale } from "./locale";
+import { resolveLanguageTags } from "./locale_resolution";
 import { timeago, timeAgoCode } from "./time_ago";
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -92,5 +94,16 @@ describe("message sets by locale", () => {
     ["in", "id"],
   ])("%s formats with %s", (tag, code) => {
     expect(timeAgoCode(parseLocale(tag)!)).toBe(code);
+  });
+
+  it.each([
+    ["pt-PT", "Há 3 horas"],
+    ["pt", "Há cerca de 3 horas"],
+    ["zh-CN", "約 3 小時 前"],
+    ["in-ID", "3 jam yang lalu"],
+    ["sv-SE", "3 hours ago"],
+  ])("a device in %s, once resolved, reads %s", (tag, text) => {
+    const resolved = resolveLanguageTags([tag], SUPPORTED_LOCALES);
+    expect(timeago(NOW - 3 * HOUR, resolved, clock)).toBe(text);
   });
 });
