@@ -195,6 +195,24 @@ describe("AppBloc start under the deep-link strategy", () => {
     await expect(bloc.close()).resolves.toBeUndefined();
   });
 
+  it("closed while the router loads, leaves no connectivity subscription behind", async () => {
+    const connectivity = new Reachability();
+    let loaded!: (router: Router) => void;
+    const strategy = new DeepLinkPathStrategy("/x", null, async () => {
+      throw new Error("unused");
+    });
+    const bloc = new AppBloc(
+      strategy,
+      new Promise<Router>((resolve) => (loaded = resolve)),
+      new CoreServices({ connectivity, taskInterface: new MemoryTaskInterface() }),
+    );
+    bloc.add(AppEvent.onStarted);
+    const closing = bloc.close();
+    loaded(new Router());
+    await closing;
+    expect(connectivity.listener).toBeNull();
+  });
+
   it("leaves the module on the empty start when the router fails to load", async () => {
     const strategy = new DeepLinkPathStrategy("/x", HOST_TOKEN, async () => {
       throw new Error("unused");
