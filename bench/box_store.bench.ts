@@ -3,12 +3,12 @@
 // and in Chromium (origin-private file system through the storage worker).
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser } from "../e2e/browser";
 import { NodeDocumentsDirectory } from "../src/persistence/node_documents_directory";
 import { printFigures, runBoxStoreBench, type BoxStoreFigures } from "./box_store_scenarios";
+import { freePort } from "../e2e/free_port";
 
 const root = join(import.meta.dirname, "..");
 
@@ -20,18 +20,6 @@ try {
   );
 } finally {
   rmSync(temp, { recursive: true, force: true });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-    s.on("error", reject);
-  });
 }
 
 async function chromium(): Promise<void> {

@@ -1,37 +1,17 @@
 // Decoding and reading a list response of 1,000 photos, against plain
 // JSON.parse of the same text (which reads no records and loses 12 vs 12.0).
 import { decodeJson, type JsonMap } from "../src/core/lossless_json";
+import { samplePhotoJson } from "../dev/api/sample_photos";
 import { Photo } from "../src/orvel_api/models";
 
+// The sample server's photo, with the parts that make reading costly: a
+// caption tag, venue albums and partner states.
 function photoJson(i: number): unknown {
+  const base = samplePhotoJson(i);
   return {
-    id: String(100000000 + i),
-    thumbUrl: `https://cdn.example.test/t/${i}.jpg`,
-    photoUrl: `https://cdn.example.test/p/${i}.jpg`,
-    webUrl: `https://orvel.example.test/photo/${i}`,
-    width: 4032,
-    height: 3024,
-    updated: "2024-05-06T07:08:09.123Z",
-    user: {
-      id: String(5000 + (i % 50)),
-      nickname: `member${i % 50}`,
-      fullname: "A Member",
-      thumbUrl: "https://cdn.example.test/u.jpg",
-      description: "null",
-      following: i % 2 === 0,
-      totalFollowers: 1234,
-      totalFriends: 56,
-      totalPhotos: 789,
-      file_id: `u${i % 50}`,
-    },
-    latitude: 52.370216,
-    longitude: 4.895168,
-    totalLikes: 42 + i,
-    totalComments: 3,
+    ...base,
+    user: { ...(base.user as object), description: "null", file_id: `u${i % 50}` },
     description: `Evening light over the canal [a:${i % 7}] with friends`,
-    liked: false,
-    submittedToMarket: true,
-    file_id: `f${i}`,
     albums: {
       offset: 0,
       limit: 3,

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { startApiServer } from "../dev/api_server";
+import { freePort } from "./free_port";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -10,18 +10,6 @@ declare module "vitest" {
     /** The sample API server. */
     apiUrl: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-    s.on("error", reject);
-  });
 }
 
 async function waitForHttp(url: string, child: ChildProcess, ms = 30_000): Promise<void> {
