@@ -22,7 +22,7 @@ describe("BoxCacheObject", () => {
 
   it("reads a map without key or validity with the URL as key, valid until the epoch", () => {
     const entry = BoxCacheObject.fromBoxMap(
-      new Map([
+      new Map<string, unknown>([
         ["url", "u"],
         ["relativePath", "p"],
         ["_id", 1],

@@ -33,6 +33,15 @@ export function shouldAutoCompact(deleted: number, live: number): boolean {
   return deleted > AUTO_COMPACT_MIN_DELETED && deleted / live > AUTO_COMPACT_RATIO;
 }
 
+/**
+ * Whether a write leaves one frame more for compaction to drop: the frame it
+ * replaces, or, for a deletion whose key is no longer on disk (cleared, or its
+ * put rolled back, after the call), its own deletion frame.
+ */
+function makesObsolete(op: PendingOp): boolean {
+  return op.prev !== undefined || op.next === undefined;
+}
+
 export interface BoxFiles {
   readonly dir: DocumentsDirectory;
   readonly dataName: string;
@@ -205,7 +214,7 @@ export class Box {
       }
       this.end = at + length;
       if (op.next) op.next.offset = at;
-      if (op.prev) this.deleted++;
+      if (makesObsolete(op)) this.deleted++;
       this.settle(op);
       if (shouldAutoCompact(this.deleted, this.index.size)) {
         this.compact().catch((error: unknown) => reportError(error, `compacting box ${this.name}`));
@@ -216,7 +225,7 @@ export class Box {
   /** Obsolete frames counting the writes still pending. */
   private obsoleteIncludingPending(): number {
     let n = this.deleted;
-    for (const ops of this.pending.values()) for (const op of ops) if (op.prev) n++;
+    for (const ops of this.pending.values()) for (const op of ops) if (makesObsolete(op)) n++;
     return n;
   }
 

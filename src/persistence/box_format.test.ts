@@ -153,6 +153,13 @@ describe("value encoding", () => {
     expect(decodeValue(encodeValue(2n ** 53n + 1n))).toBe(2 ** 53);
   });
 
+  it.each([
+    ["an integer", 10n ** 400n],
+    ["a list of integers", intList([-(10n ** 400n) as unknown as number])],
+  ])("refuses %s past the range of a double, which could not be read back", (_, value) => {
+    expect(() => encodeValue(value)).toThrow("past the range of a double");
+  });
+
   it("reads any non-zero bool byte as true", () => {
     expect(decodeValue("03 07")).toBe(true);
   });

@@ -184,6 +184,25 @@ describe("clearing and deleting", () => {
     expect(box.deletedEntries).toBe(0);
   });
 
+  it.each([
+    ["issued before a clear has run", "clear"],
+    ["of a key whose put fails", "failed put"],
+  ])("compacts away a deletion frame %s", async (_, how) => {
+    const { dir, box, file } = await open();
+    const writes: Promise<unknown>[] = [];
+    if (how === "clear") {
+      await box.put("a", 1);
+      writes.push(box.clear());
+    } else {
+      dir.failNext("write");
+      writes.push(box.put("a", 1).catch(() => undefined));
+    }
+    writes.push(box.delete("a"), box.put("b", 2));
+    await Promise.all(writes);
+    await box.compact();
+    expect(hex(file())).toBe(hex(frame("b", 2)));
+  });
+
   it("deletes a box's data, compaction and lock files", async () => {
     const { dir, store, box } = await open("Gone");
     await box.put("a", 1);

@@ -56,6 +56,19 @@ function unknownType(value: unknown): BoxTypeError {
   );
 }
 
+/**
+ * A big integer as the double of type 1. One past the double range would be
+ * stored as infinity, which no reader can turn back into an integer: the write
+ * is refused rather than leaving a box that cannot be opened.
+ */
+function bigIntAsDouble(value: bigint): number {
+  const d = Number(value);
+  if (!Number.isFinite(d)) {
+    throw new BoxTypeError("Cannot write an integer past the range of a double.");
+  }
+  return d;
+}
+
 const LIST_TYPE_BYTE: Record<ListKind, number> = {
   ints: TypeByte.intList,
   doubles: TypeByte.doubleList,
@@ -75,7 +88,7 @@ function writeList(w: ByteWriter, list: readonly unknown[], registry: AdapterReg
   switch (kind) {
     case "ints":
       for (const e of list) {
-        if (typeof e === "bigint") w.f64(Number(e));
+        if (typeof e === "bigint") w.f64(bigIntAsDouble(e));
         else if (typeof e === "number" && Number.isInteger(e)) w.f64(e);
         else throw elementError(kind, e);
       }
@@ -144,7 +157,7 @@ export function writeValue(w: ByteWriter, value: unknown, registry: AdapterRegis
       return;
     case "bigint":
       w.u8(TypeByte.int);
-      w.f64(Number(value));
+      w.f64(bigIntAsDouble(value));
       return;
     case "string":
       w.u8(TypeByte.text);
