@@ -168,8 +168,13 @@ describe("what goes on the wire", () => {
     expect(server.log[0]!.path).toBe("/v2/road/1%2F..%2F..%2Fusers%2Fme%3Fx%3D1%23y");
   });
 
-  it("refuses a path with a dot segment before anything is sent", async () => {
-    const r = await request(`/v2/road/echo/${encodePathSegment("..")}`).plainJson();
+  it.each([
+    `/v2/road/echo/${encodePathSegment("..")}`,
+    "/v2/road/x\\..\\echo",
+    "/v2/road/x/.\t./echo",
+    "\\..\\v2/road/echo",
+  ])("refuses the path %j, which a URL parser resolves, before anything is sent", async (path) => {
+    const r = await request(path).plainJson();
     expect((r.error as ZorvikHttpError).kind).toBe("unknown");
     expect(server.log).toHaveLength(0);
   });

@@ -46,10 +46,18 @@ export function encodePathSegment(value: string | number | bigint): string {
 
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
+/** The text without the tabs and line breaks a URL parser drops anywhere in a URL. */
+export function withoutUrlIgnored(text: string): string {
+  return text.replace(/[\t\n\r]/g, "");
+}
+
 /**
  * True when the path holds a "." or ".." segment, in any spelling a URL
  * parser resolves: such a path could reach another endpoint than it names.
+ * For http(s) the parser drops tabs and line breaks and reads "\" as "/".
  */
 export function hasDotSegment(path: string): boolean {
-  return path.split("/").some((segment) => DOT_SEGMENT.test(segment));
+  return withoutUrlIgnored(path)
+    .split(/[/\\]/)
+    .some((segment) => DOT_SEGMENT.test(segment));
 }

@@ -7,7 +7,7 @@ import { systemClock, type Clock } from "../core/clock";
 import { encodeJson, isJsonMap, type JsonValue } from "../core/lossless_json";
 import { SocketError } from "../core/network_failure";
 import { ZorvikHttpResponse, type RequestOptions } from "./http_exchange";
-import { hasDotSegment } from "./uri_encoding";
+import { hasDotSegment, withoutUrlIgnored } from "./uri_encoding";
 import {
   TimeoutError,
   ZorvikHttpError,
@@ -105,10 +105,14 @@ function causeOf(error: unknown): unknown {
   return typeof error === "object" && error !== null ? (error as { cause?: unknown }).cause : null;
 }
 
-/** The path part of a URL as written, before any parser resolves its dot segments. */
+/**
+ * The path part of a URL as written, before any parser resolves its dot
+ * segments. As for the parser, a "\" ends the authority just like a "/".
+ */
 function rawPathOf(url: string): string {
-  const afterAuthority = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
-  const rest = afterAuthority ? url.slice(afterAuthority[0].length) : url;
+  const text = withoutUrlIgnored(url);
+  const afterAuthority = /^[a-z][a-z0-9+.-]*:[/\\]*[^/\\?#]*/i.exec(text);
+  const rest = afterAuthority ? text.slice(afterAuthority[0].length) : text;
   const cut = rest.search(/[?#]/);
   return cut < 0 ? rest : rest.slice(0, cut);
 }
