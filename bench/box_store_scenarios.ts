@@ -64,7 +64,7 @@ export interface BoxStoreFigures {
   compactRawMs: number;
 }
 
-const ROUNDS = 5;
+const ROUNDS = 11;
 const APPENDS = 200;
 
 export async function runBoxStoreBench(
