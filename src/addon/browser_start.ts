@@ -15,7 +15,7 @@ import { browserReachability } from "./network_reachability";
 import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
 import { startFeatures } from "./start_features";
 import { inMemoryBoxedAppWith } from "./in_memory_boxed_app";
-import { runAppIn } from "./start_root";
+import { runAppIn } from "./run_app";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
 /** What the host side of a start brings: the native bridge, or the development host. */

@@ -1,7 +1,6 @@
 import { App, appRouter } from "../core/app";
 import type { AppPathStrategy } from "../core/app_path_strategy";
 import { DeepLinkPathStrategy } from "../core/deep_link_path_strategy";
-import { Feature } from "../core/feature";
 import { onboardingPathStrategy } from "../onboarding/onboarding_path_strategy";
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { BoxedApp } from "./main";
@@ -29,7 +28,7 @@ export function inMemoryBoxedAppWith(apiClientIds?: ApiClientIds): BoxedApp {
         apiClientIds={apiClientIds}
         title={title}
         appPathStrategy={appPathStrategyFor(start)}
-        routerLoader={appRouter(features.filter((f): f is Feature => f instanceof Feature))}
+        routerLoader={appRouter(features)}
         services={services}
         showSplash={showSplash}
       />,

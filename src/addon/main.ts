@@ -23,7 +23,7 @@ import type { ModuleSettings } from "./module_settings";
 import { finishOnboarding, finishSession, getInitialPath } from "./nav_channel";
 import type { NetworkReachability } from "./network_reachability";
 import type { SignInSdks } from "./sign_in_sdks";
-import type { StartFeature } from "./start_features";
+import type { Feature } from "../core/feature";
 import { chooseStartStrategy, startApiUrl, startPath, type StartStrategy } from "./start_strategy";
 import { UiBindings } from "./ui_bindings";
 import { getPlatformLibraries, getVersionName } from "./utils_channel";
@@ -34,7 +34,7 @@ import { getPlatformLibraries, getVersionName } from "./utils_channel";
  */
 export type BoxedApp = (
   strategy: StartStrategy,
-  features: readonly StartFeature[],
+  features: readonly Feature[],
   services: CoreServices,
   showSplash: boolean,
   title: string,
@@ -52,7 +52,7 @@ export interface StartEnvironment {
   readonly crashReporter: WebCrashReporter;
   readonly errorScope?: CrashScope | null;
   readonly requestMetrics?: RequestMetricsHook | null;
-  readonly features: readonly StartFeature[];
+  readonly features: readonly Feature[];
   readonly boxedApp: BoxedApp;
   readonly runApp: (root: ReactNode, ui: UiBindings) => void;
 }
