@@ -1,27 +1,14 @@
-import { createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { LoggedRequest } from "../dev/api_server";
 import { launchBrowser } from "./browser";
 import type { RoadOutcome } from "./pages/request_road_page";
+import { freePort } from "./free_port";
 
 let browser: Browser;
 let page: Page;
 const consoleLines: string[] = [];
 const api = () => inject("apiUrl");
-
-/** A loopback port that nothing listens on. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-    s.on("error", reject);
-  });
-}
 
 async function serverLog(): Promise<LoggedRequest[]> {
   return (await (await fetch(`${api()}/__log`)).json()) as LoggedRequest[];
@@ -97,7 +84,7 @@ describe("the request road in Chromium, against the API on another origin", () =
   });
 
   it("gives a refused connection a socket cause", async () => {
-    const r = await road("elsewhere", `http://127.0.0.1:${await closedPort()}`, "/v2/users/me");
+    const r = await road("elsewhere", `http://127.0.0.1:${await freePort()}`, "/v2/users/me");
     expect(r).toMatchObject({
       ok: false,
       kind: "connectionError",
