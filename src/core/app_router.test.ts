@@ -9,6 +9,7 @@ import { CORE_ROUTE_TABLE, coordinatorSource, discoverPageName, featureCore } fr
 import { PlaceholderBloc } from "./placeholder_bloc";
 import { BlocRepository, LazyBloc } from "../navora_bloc/bloc_repository";
 import type { JsonMap, JsonValue } from "./lossless_json";
+import { FollowTask } from "./tasks/follow_task";
 import { MemoryTaskInterface } from "./tasks/memory_task_interface";
 import { TaskDeserializer } from "./tasks/task_deserializer";
 
@@ -51,14 +52,14 @@ describe("the core feature", () => {
     ]);
   });
 
-  it("keeps a stored core task's data and key until its own kind can run it", async () => {
+  it("reads a stored core task back as its own kind, with its data and key", () => {
     const data: JsonMap = new Map<string, JsonValue>([
       ["targetValue", false],
       ["userId", "7"],
     ]);
     const task = featureCore().tasks.deserialize("FollowTask", data);
+    expect(task).toBeInstanceOf(FollowTask);
     expect(task.key).toBe("follow_user:7");
-    expect(await task.run(null, null)).toBe("retryLater");
     const written = new Map();
     task.toJson(written);
     expect(written).toEqual(data);

@@ -6,9 +6,14 @@ import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
 import { Tallix } from "../tallix/tallix";
 import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
 import { Feature } from "./feature";
-import { CORE_TASK_TYPES, PendingTask } from "./pending_task";
 import { PlaceholderBloc } from "./placeholder_bloc";
 import { PlaceholderPage } from "./placeholder_page";
+import { DELETE_PHOTO_TASK_TYPE, DeletePhotoTask } from "./tasks/delete_photo_task";
+import { EDIT_PHOTO_TASK_TYPE, EditPhotoTask } from "./tasks/edit_photo_task";
+import { FOLLOW_TASK_TYPE, FollowTask } from "./tasks/follow_task";
+import { LIKE_TASK_TYPE, LikeTask } from "./tasks/like_task";
+import { SETTINGS_TASK_TYPE, SettingsTask } from "./tasks/settings_task";
+import { SUBMIT_TO_MARKET_TASK_TYPE, SubmitToMarketTask } from "./tasks/submit_to_market_task";
 import { TaskDeserializer } from "./tasks/task_deserializer";
 
 /** The core route table, exactly as the module has always shipped it. */
@@ -108,10 +113,13 @@ function coreBlocs(): BlocsPluginBuilder {
 }
 
 function coreTasks(): TaskDeserializer {
-  const tasks = new TaskDeserializer();
-  for (const [typeName, keyOf] of CORE_TASK_TYPES)
-    tasks.add(typeName, () => new PendingTask(typeName, keyOf));
-  return tasks;
+  return new TaskDeserializer()
+    .add(FOLLOW_TASK_TYPE, () => new FollowTask())
+    .add(LIKE_TASK_TYPE, () => new LikeTask())
+    .add(SETTINGS_TASK_TYPE, () => new SettingsTask())
+    .add(EDIT_PHOTO_TASK_TYPE, () => new EditPhotoTask())
+    .add(DELETE_PHOTO_TASK_TYPE, () => new DeletePhotoTask())
+    .add(SUBMIT_TO_MARKET_TASK_TYPE, () => new SubmitToMarketTask());
 }
 
 let built: Feature | undefined;

@@ -1,6 +1,8 @@
 import type { ConnectivityService } from "../connectivity_service";
-import { BaseTaskException, type TaskAccount } from "./base_task";
-import type { BaseTaskPersistence } from "./base_task_persistence";
+import { delay, systemClock, type Clock } from "../clock";
+import { reportError } from "../error_report";
+import { BaseTaskException, type BaseTask, type TaskAccount } from "./base_task";
+import { BaseTaskPersistence } from "./base_task_persistence";
 import type { TaskInterface } from "./task_interface";
 import { TaskMessage } from "./task_message";
 import { TaskResult } from "./task_result";
@@ -17,60 +19,174 @@ export interface QueueAccount {
 
 export type TaskListener = (message: TaskMessage) => void;
 
+/** What can hold the queue: a router with its global entities. */
+export interface TaskQueueHolder {
+  getGlobalEntity(name: string): unknown;
+}
+
 export const TASK_QUEUE_TYPE = "TaskQueue";
+
+/** How long a task that asked to be tried later waits before its next attempt. */
+export const TASK_RETRY_LATER_MS = 20_000;
+
+/**
+ * Lets one pass over the queued tasks run at a time. It belongs to whoever
+ * owns the queues: queues given the same gate never run passes side by side.
+ */
+export class TaskPassGate {
+  private running = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Takes the gate; false while another pass holds it. */
+  tryEnter(): boolean {
+    if (this.running) return false;
+    this.running = true;
+    return true;
+  }
+
+  leave(): void {
+    this.running = false;
+  }
+}
+
+export interface TaskQueueOptions {
+  /** The clock of the retry-later wait. */
+  readonly clock?: Clock;
+  /** The gate shared with other queues of the same owner; a queue of its own by default. */
+  readonly passGate?: TaskPassGate;
+}
+
+/** The key being attempted, and the pushes of newer envelopes of that key meanwhile. */
+interface Attempt {
+  readonly key: string;
+  readonly requeued: Promise<boolean>[];
+}
+
+function mismatchingAccount(key: string): Error {
+  const error = new Error(`Mismatching account for task.key=${key}`);
+  error.name = "ArgumentError";
+  return error;
+}
 
 /**
  * Works off the queued tasks one at a time while there is a connection and
  * tells the listeners the outcome of every attempt. A task that asks to be
- * tried again stays at the head of the queue and ends the pass; the next
- * check tries it first.
+ * tried again stays at the head of the queue: at once for `retry`, after
+ * 20 seconds for `retryLater`; the tasks behind it wait meanwhile.
  */
 export class TaskQueue {
   readonly typeName = TASK_QUEUE_TYPE;
-  private dequeuing = false;
+  private readonly clock: Clock;
+  private readonly passGate: TaskPassGate;
+  private attempt: Attempt | null = null;
 
   constructor(
     readonly appBloc: TaskQueueAppBloc,
     readonly taskInterface: TaskInterface,
     readonly connectivity: ConnectivityService | null,
+    /** Told of every attempt, in this order; views add and remove themselves. */
     readonly listeners: TaskListener[] = [],
-  ) {}
+    options: TaskQueueOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.passGate = options.passGate ?? new TaskPassGate();
+  }
 
-  /** Runs the queued tasks unless the device is offline or a pass already runs. */
+  /** The queue registered on a router as its global entity "TaskQueue"; null without one. */
+  static of(router: TaskQueueHolder | null | undefined): TaskQueue | null {
+    const queue = router?.getGlobalEntity(TASK_QUEUE_TYPE);
+    return queue instanceof TaskQueue ? queue : null;
+  }
+
+  /** The same, from the router of a route context. */
+  static ofRouter(context: { readonly router: TaskQueueHolder }): TaskQueue | null {
+    return TaskQueue.of(context.router);
+  }
+
+  /**
+   * Stores the task for the signed-in member and starts work. A task whose
+   * key is queued replaces the queued one in its place. False when the store
+   * refused it; an error of the store reaches the caller.
+   */
+  async enqueue(task: BaseTask): Promise<boolean> {
+    const account = this.appBloc.state.account;
+    const owner: TaskAccount | null = account?.id ? { id: account.id } : null;
+    const envelope = BaseTaskPersistence.createNew(task, { account: owner, now: this.clock.now() });
+    const pushing = this.taskInterface.push(envelope);
+    // The running attempt of the same key must then neither delete nor put back its envelope.
+    const attempt = this.attempt;
+    if (attempt !== null && attempt.key === envelope.key) {
+      attempt.requeued.push(pushing.catch(() => false));
+    }
+    if (!(await pushing)) return false;
+    this.check().catch((error: unknown) => reportError(error, "TaskQueue check failed"));
+    return true;
+  }
+
+  /** Starts a pass unless the device is offline; does not wait for the pass to end. */
   async check(): Promise<void> {
     const connectivity = this.connectivity ? await this.connectivity.checkConnectivity() : "some";
     if (connectivity === "none") return;
-    await this.dequeue();
+    void this.dequeue();
   }
 
   private async dequeue(): Promise<void> {
-    if (this.dequeuing) return;
-    this.dequeuing = true;
+    if (!this.passGate.tryEnter()) return;
+    let accountChanged = false;
     try {
-      // One account for the whole pass: a log-in meanwhile does not mix members.
+      // One account per pass; a log-in or log-out meanwhile ends the pass and
+      // starts another with the new account, so no task runs as another member.
       const account = this.appBloc.state.account;
       for (;;) {
+        if (this.appBloc.state.account !== account) {
+          accountChanged = true;
+          break;
+        }
         const envelope = await this.taskInterface.next();
         if (!envelope) break;
-        const result = await this.attempt(envelope, account);
-        this.tell(new TaskMessage(envelope.key, result, envelope.task));
-        if (result === TaskResult.retry || result === TaskResult.retryLater) break;
-        await this.taskInterface.deleteByKey(envelope.key);
+        const attempt: Attempt = { key: envelope.key, requeued: [] };
+        this.attempt = attempt;
+        try {
+          const result = await this.run(envelope, account);
+          this.dispatch(new TaskMessage(envelope.key, result, envelope.task));
+          if (result === TaskResult.retryLater) await delay(this.clock, TASK_RETRY_LATER_MS);
+          // A newer action of the same key was queued meanwhile: it takes the envelope's place.
+          const replaced = (await Promise.all(attempt.requeued)).some((stored) => stored);
+          if (replaced) continue;
+          if (result === TaskResult.retry || result === TaskResult.retryLater) {
+            await this.taskInterface.push(
+              envelope.copyWith({ retryCount: envelope.retryCount + 1 }),
+            );
+          } else {
+            await this.taskInterface.deleteByKey(envelope.key);
+          }
+        } finally {
+          this.attempt = null;
+        }
       }
     } catch {
-      // A failing store ends the pass; the head task stays queued for the next one.
+      // A failing store ends the pass quietly; the head task stays queued for the next one.
     } finally {
-      this.dequeuing = false;
+      this.passGate.leave();
+    }
+    if (accountChanged) {
+      this.check().catch((error: unknown) => reportError(error, "TaskQueue check failed"));
     }
   }
 
-  private async attempt(
+  /** One attempt; every error becomes a result. */
+  private async run(
     envelope: BaseTaskPersistence,
     account: QueueAccount | null,
   ): Promise<TaskResult> {
-    // A stored action never runs as another member.
-    if (envelope.accountId !== null && envelope.accountId !== account?.id) return TaskResult.fail;
     try {
+      // A stored action never runs as another member.
+      if (envelope.accountId !== null && envelope.accountId !== account?.id) {
+        throw mismatchingAccount(envelope.key);
+      }
       // The account goes as it is: a token-only account (no member read yet) still signs.
       return await envelope.run(account as TaskAccount | null, this.appBloc);
     } catch (error) {
@@ -78,12 +194,13 @@ export class TaskQueue {
     }
   }
 
-  private tell(message: TaskMessage): void {
+  /** Tells every listener in order; one that raises does not keep the message from the rest. */
+  private dispatch(message: TaskMessage): void {
     for (const listener of [...this.listeners]) {
       try {
         listener(message);
       } catch {
-        // One failing listener must not keep the message from the others.
+        // Swallowed: a listener's failure is its own.
       }
     }
   }
