@@ -16,10 +16,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(initialPath: string): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  initialPath: string,
+  beforeStart: (page: Page) => void = () => {},
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 480, height: 800 } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  beforeStart(page);
   const url = new URL(inject("appUrl"));
   url.searchParams.set("apiUrl", inject("apiUrl"));
   url.searchParams.set("token", "sample-token");
@@ -73,6 +77,34 @@ describe("the module from main to the page of its initial path", () => {
     expect(await dispatched(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.screenshot({ path: "test-output/app-not-found.png" });
+    await page.close();
+  });
+
+  it("stores the member a signed-in start reads, and a reload starts with the stored account", async () => {
+    const reads: string[] = [];
+    const { page, errors } = await open("/login/basic", (p) =>
+      p.on("requestfinished", (r) => {
+        if (new URL(r.url()).pathname === "/v2/users/me") reads.push(r.url());
+      }),
+    );
+    const loaded = page.locator('#root main[data-page="BasicLoginPage"]');
+    // The first start (a new browser context: nothing stored) reads the host token's member.
+    await loaded.waitFor();
+    await expect.poll(() => reads.length).toBe(1);
+
+    // The save is not awaited by the start: reload until a start finds the account stored.
+    await expect
+      .poll(
+        async () => {
+          reads.length = 0;
+          await page.reload();
+          await loaded.waitFor();
+          return reads.length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(0);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

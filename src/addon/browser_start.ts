@@ -7,6 +7,9 @@ import {
 import { webDevicePlatform } from "../addon_device_info/device_platform";
 import { WebCrashReporter, type CrashRecord } from "../flavor/crash_reporter";
 import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
+import type { ApiClientIds } from "../orvel_api/app_default_headers";
+import { boxedApp } from "../persistence/boxed_app";
+import { OpfsDocumentsDirectory } from "../persistence/opfs_documents_directory";
 import { browserUrlOpener } from "./addon_url_launcher_service";
 import type { HostTransport } from "./host_transport";
 import type { BoxedApp, StartEnvironment } from "./main";
@@ -14,7 +17,7 @@ import type { ModuleSettings } from "./module_settings";
 import { browserReachability } from "./network_reachability";
 import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
 import { startFeatures } from "./start_features";
-import { inMemoryBoxedAppWith } from "./in_memory_boxed_app";
+import { appPathStrategyFor, inMemoryBoxedAppWith } from "./in_memory_boxed_app";
 import { runAppIn } from "./run_app";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
@@ -43,6 +46,29 @@ export function webViewHost(win: Window, settings: ModuleSettings): HostSide {
   };
 }
 
+/** The documents folder of the boxes in the origin-private file system. */
+export const OPFS_DOCUMENTS_FOLDER = "documents";
+
+/** Whether the page can keep boxes in the origin-private file system. */
+export function hasOriginPrivateFileSystem(win: Window): boolean {
+  const storage = win.navigator.storage as Partial<StorageManager> | undefined;
+  return (
+    typeof storage?.getDirectory === "function" &&
+    typeof (win as Window & { Worker?: unknown }).Worker === "function"
+  );
+}
+
+/** The storage start-up over boxes in the origin-private file system. */
+export function originPrivateBoxedApp(apiClientIds?: ApiClientIds): BoxedApp {
+  return (start, features, services, showSplash, title) =>
+    boxedApp(appPathStrategyFor(start), features, services, {
+      title,
+      showSplash,
+      apiClientIds,
+      documents: () => new OpfsDocumentsDirectory(OPFS_DOCUMENTS_FOLDER),
+    });
+}
+
 /** The start environment of a page: its host side, its browser services and #root. */
 export function browserStartEnvironment(
   win: Window,
@@ -67,7 +93,12 @@ export function browserStartEnvironment(
     errorScope: win,
     requestMetrics: seams.requestMetrics ?? null,
     features: startFeatures,
-    boxedApp: seams.boxedApp ?? inMemoryBoxedAppWith(settings.apiClientIds),
+    // Without the origin-private file system (an old or locked-down web view) nothing is stored.
+    boxedApp:
+      seams.boxedApp ??
+      (hasOriginPrivateFileSystem(win)
+        ? originPrivateBoxedApp(settings.apiClientIds)
+        : inMemoryBoxedAppWith(settings.apiClientIds)),
     runApp: runAppIn(container),
   };
 }
