@@ -169,6 +169,17 @@ describe("AppBloc start under the deep-link strategy", () => {
     }
   });
 
+  it("starts as if nothing were stored when the stored account cannot be read", async () => {
+    const storage = new Storage(member("7", HOST_TOKEN));
+    storage.loadAccount = () => Promise.reject(new Error("box locked"));
+    const { bloc, requests, run } = setup({ storage });
+    await run(AppEvent.onStarted);
+    expect(requests).toEqual([HOST_TOKEN]);
+    expect(bloc.state.account?.id).toBe("42");
+    expect(bloc.state.router).not.toBeNull();
+    expect(reports).toContain("AppBloc could not load the stored account: Error: box locked");
+  });
+
   it("without storage or task store registers no task queue and ignores connectivity", async () => {
     const connectivity = new Reachability();
     const { bloc, router, run } = setup({ tasks: false, connectivity });

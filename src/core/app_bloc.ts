@@ -127,8 +127,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements PathStrategyBlo
   }
 
   private async onStarted(event: AppEvent, emit: Emit<AppState>): Promise<void> {
+    // An account box that cannot be read (a lock held by another tab, a broken
+    // file) must not leave the module blank: start as if nothing were stored.
     const loading = this.appPersistence
-      ? this.appPersistence.loadAccount()
+      ? this.appPersistence.loadAccount().catch((error: unknown) => {
+          reportError(error, `${APP_BLOC_TYPE} could not load the stored account`);
+          return null;
+        })
       : Promise.resolve<OrvelAccount | null>(null);
     const [router, stored] = await Promise.all([this.routerLoader, loading]);
     router.registerGlobalEntity(APP_BLOC_TYPE, this);
