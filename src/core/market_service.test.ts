@@ -3,17 +3,32 @@ import type { Router } from "../navora/router";
 import { AppBloc } from "./app_bloc";
 import { CoreServices } from "./core_services";
 import { DeepLinkPathStrategy } from "./deep_link_path_strategy";
+import { ListDataBloc } from "./list/list_data_bloc";
 import type { ListDataEvent } from "./list/list_data_event";
+import { ListDataState } from "./list/list_data_state";
 import { MarketService, type MarketListConfig, type MarketListSource } from "./market_service";
 
 class RecordingList implements MarketListSource {
   readonly events: string[] = [];
+  isClosed = false;
   constructor(
     readonly appBloc: AppBloc,
     readonly config: MarketListConfig,
   ) {}
   add(event: ListDataEvent): void {
     this.events.push(event.type);
+  }
+}
+
+/** A real list state machine that records the events it handles. */
+class HeldList extends ListDataBloc {
+  readonly typeName = "HeldList";
+  readonly handled: string[] = [];
+  constructor() {
+    super(new ListDataState());
+  }
+  protected onEvent(event: ListDataEvent): void {
+    this.handled.push(event.type);
   }
 }
 
@@ -43,6 +58,27 @@ describe("MarketService", () => {
     expect(first.events).toEqual(["initialize", "fetchFront"]);
     expect([market.initialized, market.list]).toEqual([true, first]);
     await bloc.close();
+  });
+
+  it("makes and starts a fresh list when the shared one was closed with its route", async () => {
+    const made: HeldList[] = [];
+    const market = new MarketService(() => {
+      const list = new HeldList();
+      made.push(list);
+      return list;
+    });
+    const first = market.modelReleasesSource(appBloc());
+    await first.whenIdle();
+    await first.close();
+    const second = market.modelReleasesSource(appBloc());
+    expect(second).not.toBe(first);
+    expect(market.modelReleasesSource(appBloc())).toBe(second);
+    await second.whenIdle();
+    expect(made.map((list) => list.handled)).toEqual([
+      ["initialize", "fetchFront"],
+      ["initialize", "fetchFront"],
+    ]);
+    await second.close();
   });
 
   it("asks for the member's own photos with their releases, unstored, keys in order", () => {

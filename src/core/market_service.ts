@@ -25,9 +25,10 @@ export function marketListConfig(): MarketListConfig {
   };
 }
 
-/** What the service needs of the shared list: it takes list events. */
+/** What the service needs of the shared list: it takes list events and says when it is closed. */
 export interface MarketListSource {
   add(event: ListDataEvent): void;
+  readonly isClosed: boolean;
 }
 
 /**
@@ -61,8 +62,11 @@ export class MarketService<L extends MarketListSource = MarketListSource> {
   }
 
   // Synchronous, so two requests in one turn of the event loop still make one list.
+  // The releases route closes its state machines when it goes away, the shared
+  // list among them; a closed list takes no more events, so a later request
+  // gets a fresh one.
   private initialize(appBloc: AppBloc): void {
-    if (this.initialized) return;
+    if (this.initialized && this.list !== null && !this.list.isClosed) return;
     if (this.makeList === null) return;
     this.initialized = true;
     const list = this.makeList(appBloc, marketListConfig());
