@@ -271,6 +271,31 @@ describe("a pass", () => {
     expect(await store.next()).toBeNull();
   });
 
+  it("stops working once the app state machine is closed", async () => {
+    const gate = new TaskPassGate();
+    const runs: string[] = [];
+    const appBloc = { state: { account: { id: "me" } }, isClosed: false };
+    const clock = new ManualClock(0);
+    const queue = new TaskQueue(appBloc, new MemoryTaskInterface(), null, [], {
+      clock,
+      passGate: gate,
+    });
+    await queue.enqueue(new ScriptedTask("a", [TaskResult.retryLater], runs));
+    await settle();
+    await clock.advance(20_000);
+    await settle();
+    expect(runs).toEqual(["a@me", "a@me"]);
+    appBloc.isClosed = true;
+    await clock.advance(20_000);
+    await settle();
+    expect(runs).toEqual(["a@me", "a@me"]);
+    expect(gate.isRunning).toBe(false);
+    await queue.check();
+    await clock.advance(20_000);
+    await settle();
+    expect(runs).toEqual(["a@me", "a@me"]);
+  });
+
   it("starts over with the new member when the account changes during a pass", async () => {
     const { queue, runs, messages, appBloc, stored } = setup();
     await stored("a", "me", async () => {

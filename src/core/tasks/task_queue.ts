@@ -7,9 +7,13 @@ import type { TaskInterface } from "./task_interface";
 import { TaskMessage } from "./task_message";
 import { TaskResult } from "./task_result";
 
-/** What the queue reads of the app state machine: the signed-in account of its state. */
+/**
+ * What the queue reads of the app state machine: the signed-in account of its
+ * state, and whether it was closed (the queue lives no longer than it).
+ */
 export interface TaskQueueAppBloc {
   readonly state: { readonly account: QueueAccount | null };
+  readonly isClosed?: boolean;
 }
 
 /** The signed-in account as the queue sees it; an account without an id owns no stored task. */
@@ -128,6 +132,7 @@ export class TaskQueue {
 
   /** Starts a pass unless the device is offline; does not wait for the pass to end. */
   async check(): Promise<void> {
+    if (this.closed) return;
     const connectivity = this.connectivity ? await this.connectivity.checkConnectivity() : "some";
     if (connectivity === "none") return;
     void this.dequeue();
@@ -141,6 +146,8 @@ export class TaskQueue {
       // starts another with the new account, so no task runs as another member.
       const account = this.appBloc.state.account;
       for (;;) {
+        // A closed app state machine (the module started again) ends the queue's work.
+        if (this.closed) break;
         if (this.appBloc.state.account !== account) {
           accountChanged = true;
           break;
@@ -175,6 +182,10 @@ export class TaskQueue {
     if (accountChanged) {
       this.check().catch((error: unknown) => reportError(error, "TaskQueue check failed"));
     }
+  }
+
+  private get closed(): boolean {
+    return this.appBloc.isClosed === true;
   }
 
   /** One attempt; every error becomes a result. */
