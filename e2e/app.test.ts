@@ -82,9 +82,13 @@ describe("the module from main to the page of its initial path", () => {
 
   it("stores the member a signed-in start reads, and a reload starts with the stored account", async () => {
     const reads: string[] = [];
+    // Counted when sent: the page shows only after the read's answer, so a read is always
+    // counted before the page is found (a finished-request count could still be on its way).
     const { page, errors } = await open("/login/basic", (p) =>
-      p.on("requestfinished", (r) => {
-        if (new URL(r.url()).pathname === "/v2/users/me") reads.push(r.url());
+      p.on("request", (r) => {
+        if (r.method() === "GET" && new URL(r.url()).pathname === "/v2/users/me") {
+          reads.push(r.url());
+        }
       }),
     );
     const loaded = page.locator('#root main[data-page="BasicLoginPage"]');

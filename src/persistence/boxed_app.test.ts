@@ -226,6 +226,22 @@ describe("the image cache", () => {
     expect([...dir.files.keys()].some((f) => f.startsWith("image-cache-box"))).toBe(false);
   });
 
+  it("refuses the option without the UI kit's slot before it opens any box", async () => {
+    let asked = 0;
+    const stats = new StatsCaches();
+    await expect(
+      boxedApp(strategy, [], new CoreServices(), {
+        title: "Orvel",
+        documents: () => (asked++, new MemoryDocumentsDirectory()),
+        stats,
+        useBoxImageCache: true,
+      }),
+    ).rejects.toThrow("manager slot");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toBe(0);
+    expect(stats.photos.persistenceSnapshot).toBeNull();
+  });
+
   it("installs one shared box-backed manager when the option is on", async () => {
     const installed: BoxCacheManager[] = [];
     const tmp = new MemoryDocumentsDirectory();

@@ -98,6 +98,11 @@ export async function boxedApp(
   options: BoxedAppOptions,
 ): Promise<ReactElement<AppProps>> {
   if (!services) throw new Error("The storage start-up needs the service registry");
+  // Refused before anything starts: a failed start must leave no restore or storage worker behind.
+  const imageCache = options.useBoxImageCache ? options.imageCache : null;
+  if (options.useBoxImageCache && !imageCache) {
+    throw new Error("The box-backed image cache needs the UI kit's manager slot");
+  }
 
   const tasks = mergedTaskTypes(features);
   // The view bindings are made by the start before any host call; nothing more to do here.
@@ -114,12 +119,10 @@ export async function boxedApp(
 
   for (const cache of stats.all) connectStats(cache, persistence);
 
-  if (options.useBoxImageCache) {
-    const slot = options.imageCache;
-    if (!slot) throw new Error("The box-backed image cache needs the UI kit's manager slot");
+  if (imageCache) {
     persistence
       .openImageCache()
-      .then((box) => slot.install(slot.managers.managerFor(box)))
+      .then((box) => imageCache.install(imageCache.managers.managerFor(box)))
       .catch((error: unknown) => reportError(error, "opening the image cache failed"));
   }
 
