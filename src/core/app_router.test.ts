@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { WIDGET_NODE, WidgetPluginBuilder } from "../navora/widget_plugin";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
 import { navoraBlocs } from "../navora_bloc/navora_data";
+import { ORVEL_PRODUCTION_API_URL, Orvel } from "../orvel_api/orvel";
 import { appRouter, ensureEssentials } from "./app";
+import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
+import { AppBloc } from "./app_bloc";
+import { DiscoverBloc } from "./blocs/discover_bloc";
+import { ListDataCoordinatorBloc } from "./blocs/list_data_coordinator_bloc";
+import { RequestListBloc } from "./blocs/request_list_bloc";
+import { DeepLinkPathStrategy } from "./deep_link_path_strategy";
 import { CoreServices } from "./core_services";
 import { Feature } from "./feature";
 import { CORE_ROUTE_TABLE, coordinatorSource, discoverPageName, featureCore } from "./feature_core";
@@ -110,8 +117,48 @@ describe("appRouter", () => {
     );
     const router = await appRouter([feature]);
     expect(router.find("/login/basic").get(WIDGET_NODE)).toBe(page);
+    // Its page request goes nowhere: nothing listens on the discard port.
+    Orvel.init("http://127.0.0.1:9");
+    router.registerGlobalEntity("AppBloc", { state: { account: null }, services: {} });
     const discover = navoraBlocs(router.find("/discover/home"))?.find(token("DiscoverBloc"));
-    expect((discover as unknown as PlaceholderBloc).configuration).toBe("home");
+    expect(discover).toBeInstanceOf(DiscoverBloc);
+    const bloc = discover as unknown as DiscoverBloc;
+    expect(bloc.pageName).toBe("home");
+    await bloc.close();
+    Orvel.init(ORVEL_PRODUCTION_API_URL);
+  });
+
+  it("builds a route's list before its coordinator and feeds the coordinator from it", async () => {
+    const feature = new Feature(
+      "'/credits':\n  type: user_list\n  widget: BasicLoginPage\n  blocs:\n" +
+        "    - RequestListBloc : {path: /v2/users, jsonpath: users, listOf: User}\n" +
+        "    - ListDataCoordinatorBloc : {}\n",
+      new WidgetPluginBuilder().addMethod(() => null, "BasicLoginPage"),
+      new BlocsPluginBuilder(),
+      new TaskDeserializer(),
+    );
+    const router = await appRouter([feature]);
+    // The list's first request goes nowhere: nothing listens on the discard port.
+    Orvel.init("http://127.0.0.1:9");
+    const appBloc = new AppBloc(
+      new DeepLinkPathStrategy("/credits", null),
+      Promise.resolve(router),
+      ensureEssentials(new CoreServices({})),
+    );
+    router.registerGlobalEntity("AppBloc", appBloc);
+    router.registerGlobalEntity(STATS_CACHES_ENTITY, new StatsCaches());
+    const blocs = navoraBlocs(router.find("/credits"))!;
+    const coordinator = blocs.find(token("ListDataCoordinatorBloc")) as unknown;
+    const list = blocs.find(token("ListDataBloc")) as unknown;
+    expect(coordinator).toBeInstanceOf(ListDataCoordinatorBloc);
+    expect(list).toBeInstanceOf(RequestListBloc);
+    expect(blocs.find(token("RequestListBloc"))).toBe(list);
+    await (list as RequestListBloc).whenIdle();
+    expect((list as RequestListBloc).state.isInitializing).toBe(false);
+    await (coordinator as ListDataCoordinatorBloc).close();
+    await (list as RequestListBloc).close();
+    await appBloc.close();
+    Orvel.init(ORVEL_PRODUCTION_API_URL);
   });
 
   it("fails when two features define the same path", async () => {

@@ -5,6 +5,14 @@ import type { BlocRepository } from "../navora_bloc/bloc_repository";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
 import { Tallix } from "../tallix/tallix";
 import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
+import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
+import { APP_BLOC_TYPE, AppBloc } from "./app_bloc";
+import { AssetsListBloc } from "./blocs/assets_list_bloc";
+import { DiscoverBloc, isDiscoverAppBloc } from "./blocs/discover_bloc";
+import { ListDataCoordinatorBloc } from "./blocs/list_data_coordinator_bloc";
+import { RequestListBloc } from "./blocs/request_list_bloc";
+import { ListDataBloc } from "./list/list_data_bloc";
+import { ListDataEvent, ListDataEventType } from "./list/list_data_event";
 import { Feature } from "./feature";
 import { PlaceholderBloc } from "./placeholder_bloc";
 import { PlaceholderPage } from "./placeholder_page";
@@ -68,6 +76,24 @@ export function coordinatorSource(repository: BlocRepository) {
   return source;
 }
 
+/** The statistics caches of this start, when the storage start-up handed them in. */
+function statsOf(context: Pick<RouterContext, "router">): StatsCaches | null {
+  const stats = context.router.getGlobalEntity(STATS_CACHES_ENTITY);
+  return stats instanceof StatsCaches ? stats : null;
+}
+
+/** A file among the app's assets, next to the bundle. */
+async function assetText(name: string): Promise<string> {
+  const response = await fetch(new URL(name, document.baseURI));
+  if (!response.ok) throw new Error(`asset ${name} answered ${response.status}`);
+  return response.text();
+}
+
+function initialized<B extends ListDataBloc>(bloc: B): B {
+  bloc.add(new ListDataEvent(ListDataEventType.initialize));
+  return bloc;
+}
+
 function corePages(): WidgetPluginBuilder {
   return (
     new WidgetPluginBuilder()
@@ -86,29 +112,33 @@ function corePages(): WidgetPluginBuilder {
   );
 }
 
-// Until the list, discover and log-in machines land, each route finds a
-// stand-in under the machine's name; the builders already read what the real
-// ones will be given.
+// Until the log-in machine lands, its route finds a stand-in under its name.
 function coreBlocs(): BlocsPluginBuilder {
   return new BlocsPluginBuilder()
     .addBaseBloc(BASIC_LOGIN_BLOC, () => new PlaceholderBloc(BASIC_LOGIN_BLOC.typeName))
-    .addBloc(REQUEST_LIST_BLOC, LIST_DATA_BLOC, (_context, configuration) => {
-      return new PlaceholderBloc(REQUEST_LIST_BLOC.typeName, configuration);
-    })
+    .addBloc(REQUEST_LIST_BLOC, LIST_DATA_BLOC, (context, configuration) =>
+      initialized(
+        new RequestListBloc(AppBloc.of(context), configuration, { stats: statsOf(context) }),
+      ),
+    )
     .addBaseBloc(LIST_DATA_COORDINATOR_BLOC, (_context, _configuration, repository) => {
-      return new PlaceholderBloc(
-        LIST_DATA_COORDINATOR_BLOC.typeName,
-        coordinatorSource(repository),
-      );
+      const source: unknown = coordinatorSource(repository);
+      if (!(source instanceof ListDataBloc)) {
+        throw new Error("ListDataCoordinatorBloc needs a list state machine in its route");
+      }
+      return new ListDataCoordinatorBloc([source]);
     })
-    .addBloc(ASSETS_LIST_BLOC, LIST_DATA_BLOC, (_context, configuration) => {
-      return new PlaceholderBloc(ASSETS_LIST_BLOC.typeName, configuration);
-    })
+    .addBloc(ASSETS_LIST_BLOC, LIST_DATA_BLOC, (_context, configuration) =>
+      initialized(new AssetsListBloc(configuration, assetText)),
+    )
     .addBaseBloc(DISCOVER_BLOC, (context: RouterContext, configuration) => {
-      return new PlaceholderBloc(
-        DISCOVER_BLOC.typeName,
-        discoverPageName(configuration, context.params),
-      );
+      const pageName = discoverPageName(configuration, context.params);
+      if (pageName === null) throw new Error("DiscoverBloc needs a pageName or an id parameter");
+      const appBloc = context.router.getGlobalEntity(APP_BLOC_TYPE);
+      if (!isDiscoverAppBloc(appBloc)) throw new Error("DiscoverBloc needs the AppBloc");
+      const bloc = new DiscoverBloc(appBloc, pageName, { stats: statsOf(context) });
+      bloc.init();
+      return bloc;
     });
 }
 

@@ -9,6 +9,9 @@ import { mergeUserStat, USER_STAT_TYPE, type UserStat } from "./user_stat";
  * The six statistics caches of one start of the module. The root that starts
  * the module makes one set and hands it to whoever reads or changes statistics.
  */
+/** The router's global entity under which a start hands its caches to the route builders. */
+export const STATS_CACHES_ENTITY = "StatsCaches";
+
 export class StatsCaches {
   readonly photos = new RecentStats<PhotoStat>("photos", PHOTO_STAT_TYPE, 100, mergePhotoStat);
   readonly users = new RecentStats<UserStat>("users", USER_STAT_TYPE, 100, mergeUserStat);

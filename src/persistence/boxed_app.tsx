@@ -17,7 +17,7 @@ import type {
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { RecentStats } from "../orvel_api/recent_stats";
 import type { Stat } from "../orvel_api/stat";
-import { StatsCaches } from "../orvel_api/stats_caches";
+import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
 import { BoxPersistence } from "./box_persistence";
 import { BoxStore } from "./box_store";
 import { BoxTaskInterface } from "./box_task_interface";
@@ -133,7 +133,11 @@ export async function boxedApp(
   });
   roll.addObserver(uploadDebugObserver);
 
-  const routerLoader = appRouter(features);
+  // The list and discover builders find this start's caches on the router.
+  const routerLoader = appRouter(features).then((router) => {
+    router.registerGlobalEntity(STATS_CACHES_ENTITY, stats);
+    return router;
+  });
   const nsfw = new NSFW(persistence);
   const missions = new MissionsService();
   const taskInterface = new BoxTaskInterface(persistence);
