@@ -190,6 +190,9 @@ describe("the storage name", () => {
     ]);
     expect(names.size).toBe(4);
     for (const name of names) expect(name).toMatch(/^-?\d+$/);
+    // Stored pages are found again only under the same name in every build.
+    expect(discoverStorageName("me", "discover")).toBe("-1105143172");
+    expect(discoverStorageName(null, "home")).toBe(discoverStorageName("null", "home"));
   });
 });
 
@@ -212,7 +215,12 @@ describe("DiscoverBloc", () => {
     expect(last.list.totalCount).toBe(45);
     expect(cardIds(last)).toHaveLength(45);
     expect(tallix.names).toEqual(["discover_view", "onboarding_completed"]);
-    expect(tallix.events[0]!.data.get("screen")).toBe("discover");
+    expect([...tallix.events[0]!.data.entries()]).toEqual([
+      ["name", "discover_view"],
+      ["action_gesture", "loaded"],
+      ["screen", "discover"],
+    ]);
+    expect(tallix.events[1]!.data.get("screen")).toBe("discover");
 
     const stored = await persistence!.loadList(discoverStorageName("me", "discover"));
     expect(stored?.items).toHaveLength(45);
@@ -453,6 +461,26 @@ describe("DiscoverBloc search", () => {
     expect(bloc.state.searchQuery).toBe("cat");
     expect(cardIds(bloc.state)).toEqual(["card0"]);
     expect(server.log).toHaveLength(1);
+  });
+
+  it("shows a cached search without undoing the likes made since it arrived", async () => {
+    const { bloc, clock, stats } = await searching();
+    stats.photos.addOrUpdate(new PhotoStat("p1", 1, 0, false), (s) => s);
+    bloc.add(DiscoverEvent.updateSearch("cat"));
+    await clock.advance(300);
+    await vi.waitFor(() => expect(bloc.state.list.isLoadingFront).toBe(false));
+    expect(stats.photos.getRecent("p1")?.likedCount).toBe(9);
+    stats.photos.addOrUpdate(new PhotoStat("p1"), (s) => new PhotoStat(s.id, 10, 0, true));
+
+    bloc.add(DiscoverEvent.updateSearch(""));
+    await clock.advance(300);
+    bloc.add(DiscoverEvent.updateSearch("cat"));
+    await clock.advance(300);
+    await bloc.whenIdle();
+    expect(cardIds(bloc.state)).toEqual(["card0"]);
+    expect(server.log).toHaveLength(1);
+    const stat = stats.photos.getRecent("p1");
+    expect([stat?.likedCount, stat?.liked]).toEqual([10, true]);
   });
 
   it("drops the answer of a search the member has left", async () => {

@@ -245,9 +245,11 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
     }
     const cached = this.searchCache.get(query);
     if (cached) {
+      // The statistics took this answer when it arrived; taking it again would
+      // undo the likes and follows made since.
       emit(
         this.state.copyWith({
-          list: asListState(cached, this.stats, this.state.list),
+          list: asListState(cached, null, this.state.list),
           searchQuery: query,
         }),
       );
