@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startApiServer, type RunningApiServer } from "../../dev/api_server";
+import { describe, expect, it } from "vitest";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
 import { ManualClock } from "../core/clock";
-import { ZorvikClientHolder, installSharedClientHolder } from "../zorvik/shared_client";
 import { AppDefaultHeaders } from "./app_default_headers";
 import { Contact } from "./seller_records";
 import { DefaultPagination } from "./default_pagination";
@@ -12,22 +10,9 @@ import { Orvel } from "./orvel";
 import { OrvelAccount } from "./orvel_account";
 import { orvelDeserializerByClassName } from "./orvel_deserializer";
 import { smContactUserIds } from "./sm_contacts";
+import { withSampleApi } from "../zorvik/sample_api.test_support";
 
-let server: RunningApiServer;
-let restoreClient: () => void;
-
-beforeAll(async () => {
-  server = await startApiServer();
-  restoreClient = installSharedClientHolder(new ZorvikClientHolder());
-});
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-beforeEach(() => {
-  server.clearLog();
-  Orvel.init(server.url);
-});
+const api = withSampleApi({ beforeEachTest: () => Orvel.init(api.server.url) });
 
 describe("set-up", () => {
   it.each([
@@ -41,11 +26,11 @@ describe("set-up", () => {
 
   it("starts every request with the host, the version header and offset paging", () => {
     const r = Orvel.withPath("/v2/users/me/friends");
-    expect(r.host).toBe(server.url);
+    expect(r.host).toBe(api.server.url);
     expect([...r.headers]).toEqual([["X-Api-Version", "2.4.2"]]);
     expect(r.params.has("client_id")).toBe(false);
     expect(r.pagination).toBeInstanceOf(DefaultPagination);
-    Orvel.init(server.url, null, "c1");
+    Orvel.init(api.server.url, null, "c1");
     expect(Orvel.withPath("/v2/x").toQuery()).toBe("client_id=c1");
   });
 
@@ -85,7 +70,7 @@ describe("sending", () => {
     });
 
   it("orders headers: version, the caller's, the defaults, the token", async () => {
-    Orvel.init(server.url, headers());
+    Orvel.init(api.server.url, headers());
     const account = new OrvelAccount({ id: "1001", accessToken: SAMPLE_TOKEN });
     const r = Orvel.me().header("X-Mine", "1").header("Accept-Language", "en").withAccount(account);
     const answer = await r.objectOf(OrvelAccount);
@@ -103,15 +88,15 @@ describe("sending", () => {
       "Authorization",
     ]);
     // The default replaces the caller's value of the same name.
-    expect(server.log[0]!.headers["accept-language"]).toBe("de-DE");
-    expect(server.log[0]!.headers["x-client-id"]).toBe("a".repeat(40));
+    expect(api.server.log[0]!.headers["accept-language"]).toBe("de-DE");
+    expect(api.server.log[0]!.headers["x-client-id"]).toBe("a".repeat(40));
     expect(answer.data!.user!.id).toBe("1001");
     expect(answer.data!.accessToken).toBeNull();
   });
 
   it("turns a failing language function into the response's error", async () => {
     Orvel.init(
-      server.url,
+      api.server.url,
       new AppDefaultHeaders({
         platform: "ios",
         acceptLanguage: () => Promise.reject(new Error("no")),
@@ -119,16 +104,16 @@ describe("sending", () => {
     );
     const r = await Orvel.me().plainJson();
     expect((r.error as Error).message).toBe("no");
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it("sends the token to the API's origin only", async () => {
     const account = new OrvelAccount({ id: "1001", accessToken: SAMPLE_TOKEN });
     const elsewhere = Orvel.withPath("/v2/road/echo").withAccount(account);
-    elsewhere.host = server.url.replace("127.0.0.1", "localhost");
+    elsewhere.host = api.server.url.replace("127.0.0.1", "localhost");
     await elsewhere.plainJson();
     await Orvel.withPath("/v2/road/echo").withAccount(account).plainJson();
-    expect(server.log.map((r) => r.headers.authorization)).toEqual([
+    expect(api.server.log.map((r) => r.headers.authorization)).toEqual([
       undefined,
       `Bearer ${SAMPLE_TOKEN}`,
     ]);

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startApiServer, type RunningApiServer } from "../../dev/api_server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { hostChannels } from "../addon/host_channels";
 import { MemoryHostTransport } from "../addon/memory_host_transport";
 import { UiBindings } from "../addon/ui_bindings";
@@ -8,7 +7,6 @@ import { WebCrashReporter } from "../flavor/crash_reporter";
 import { Flavor } from "../flavor/flavor";
 import { RequestOptions, ZorvikHttpResponse } from "../zorvik/http_exchange";
 import { RequestBuilder } from "../zorvik/request_builder";
-import { ZorvikClientHolder, installSharedClientHolder } from "../zorvik/shared_client";
 import { TestBuilder } from "../zorvik/test_builder.test_support";
 import type { HttpMetric, MetricSink } from "./metric_sink";
 import { RecordingMetricSink } from "./recording_metric_sink";
@@ -18,20 +16,12 @@ import {
   defaultRequestContentLength,
   textForm,
 } from "./request_metrics_interceptor";
+import { withSampleApi } from "../zorvik/sample_api.test_support";
 
-let server: RunningApiServer;
-let restoreClient: () => void;
+const api = withSampleApi();
 let sink: RecordingMetricSink;
 let interceptor: RequestMetricsInterceptor;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  restoreClient = installSharedClientHolder(new ZorvikClientHolder());
-});
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
 beforeEach(() => {
   sink = new RecordingMetricSink();
   interceptor = new RequestMetricsInterceptor(sink);
@@ -39,7 +29,7 @@ beforeEach(() => {
   list.splice(0, list.length, interceptor);
 });
 
-const request = (path: string, host = server.url) => new TestBuilder(host, path, host);
+const request = (path: string, host = api.server.url) => new TestBuilder(host, path, host);
 
 describe("request metrics", () => {
   it("measure a GET by its URL without query, with no request size", async () => {
@@ -91,10 +81,10 @@ describe("request metrics", () => {
   });
 
   it("hand on what they cannot measure", async () => {
-    const options = new RequestOptions("HEAD", `${server.url}/v2/x`, new Map(), undefined);
+    const options = new RequestOptions("HEAD", `${api.server.url}/v2/x`, new Map(), undefined);
     await interceptor.onRequest(options);
     expect(sink.metrics[0]!.method).toBeNull();
-    const stray = new RequestOptions("GET", `${server.url}/v2/y`, new Map(), undefined);
+    const stray = new RequestOptions("GET", `${api.server.url}/v2/y`, new Map(), undefined);
     await interceptor.onResponse(new ZorvikHttpResponse(200, "", new Map(), "", stray));
     expect(interceptor.openMetrics.size).toBe(1);
   });

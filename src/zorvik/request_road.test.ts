@@ -1,33 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startApiServer, type RunningApiServer } from "../../dev/api_server";
+import { describe, expect, it } from "vitest";
 import { JsonDecodeError } from "../core/lossless_json";
 import { hasSocketCause } from "../core/network_failure";
 import { decodeErrorMessage } from "./error_message";
-import { ZorvikClientHolder, installSharedClientHolder } from "./shared_client";
+import { ZorvikClientHolder } from "./shared_client";
 import { TestAccount, TestBuilder, Thing } from "./test_builder.test_support";
 import { encodePathSegment } from "./uri_encoding";
 import { ZorvikClient } from "./zorvik_client";
 import { TimeoutError, ZorvikHttpError, type ZorvikErrorKind } from "./zorvik_http_error";
+import { withSampleApi } from "./sample_api.test_support";
 
 // Real HTTP over loopback through axios's Node adapter, against the sample API.
-let server: RunningApiServer;
-let restoreClient: () => void;
 const account = new TestAccount("orvel", "1001", "secret-token");
 
 const request = (path: string) =>
-  new TestBuilder(server.url, path, server.url).withAccount(account);
+  new TestBuilder(api.server.url, path, api.server.url).withAccount(account);
 
-beforeAll(async () => {
-  server = await startApiServer();
-  restoreClient = installSharedClientHolder(
-    new ZorvikClientHolder({ connectTimeoutMs: 300, receiveTimeoutMs: 300 }),
-  );
+// Short time-outs, so the slow-server cases finish quickly.
+const api = withSampleApi({
+  client: () => new ZorvikClientHolder({ connectTimeoutMs: 300, receiveTimeoutMs: 300 }),
 });
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-beforeEach(() => server.clearLog());
 
 describe("a request over loopback", () => {
   it("decodes a page of the answer into records, signed for the API's origin", async () => {
@@ -37,7 +28,7 @@ describe("a request over loopback", () => {
     expect(r.json!.get("photos")).toBeInstanceOf(Map);
     expect(r.response!.status).toBe(200);
     expect(r.response!.header("Content-Type")).toMatch(/application\/json/);
-    expect(server.log[0]!.headers.authorization).toBe("Bearer secret-token");
+    expect(api.server.log[0]!.headers.authorization).toBe("Bearer secret-token");
   });
 
   type Failure = {
@@ -128,7 +119,7 @@ describe("what goes on the wire", () => {
     { method: "patch", query: { a: "1", b: "x y&" }, body: "a=1&b=x%20y%26" },
   ] as const)("a $method without JSON body sends a form body", async ({ method, query, body }) => {
     await request("/v2/road/echo").param("a", 1).param("b", "x y&")[method]().plainJson();
-    const seen = server.log[0]!;
+    const seen = api.server.log[0]!;
     expect(seen.method).toBe(method.toUpperCase());
     expect(seen.query).toEqual(query);
     expect(seen.body).toBe(body);
@@ -142,7 +133,7 @@ describe("what goes on the wire", () => {
       ["tags", ["a", null] as never],
     ]);
     await request("/v2/road/echo").param("a", 1).put().setJsonContent(body).plainJson();
-    const seen = server.log[0]!;
+    const seen = api.server.log[0]!;
     expect(seen.query).toEqual({});
     expect(seen.body).toBe('{"count":12,"ratio":12.0,"tags":["a",null]}');
     expect(seen.headers["content-type"]).toBe("application/json; charset=utf-8");
@@ -150,22 +141,22 @@ describe("what goes on the wire", () => {
 
   it("a GET sends no body and no content type", async () => {
     await request("/v2/road/echo").param("a", 1).plainJson();
-    expect(server.log[0]!.body).toBe("");
-    expect(server.log[0]!.headers["content-type"]).toBeUndefined();
+    expect(api.server.log[0]!.body).toBe("");
+    expect(api.server.log[0]!.headers["content-type"]).toBeUndefined();
   });
 
   it("sends no token to another origin, even on the same machine", async () => {
-    const port = new URL(server.url).port;
-    const elsewhere = new TestBuilder(`http://localhost:${port}`, "/v2/road/echo", server.url);
+    const port = new URL(api.server.url).port;
+    const elsewhere = new TestBuilder(`http://localhost:${port}`, "/v2/road/echo", api.server.url);
     const r = await elsewhere.withAccount(account).plainJson();
     expect(r.data?.get("signed")).toBe(false);
-    expect(server.log[0]!.headers.authorization).toBeUndefined();
+    expect(api.server.log[0]!.headers.authorization).toBeUndefined();
   });
 
   it("keeps an id with '/', '?' or '#' inside its segment", async () => {
     const id = "1/../../users/me?x=1#y";
     await request(`/v2/road/${encodePathSegment(id)}`).plainJson();
-    expect(server.log[0]!.path).toBe("/v2/road/1%2F..%2F..%2Fusers%2Fme%3Fx%3D1%23y");
+    expect(api.server.log[0]!.path).toBe("/v2/road/1%2F..%2F..%2Fusers%2Fme%3Fx%3D1%23y");
   });
 
   it.each([
@@ -176,7 +167,7 @@ describe("what goes on the wire", () => {
   ])("refuses the path %j, which a URL parser resolves, before anything is sent", async (path) => {
     const r = await request(path).plainJson();
     expect((r.error as ZorvikHttpError).kind).toBe("unknown");
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
   });
 
   it("sends User-Agent from Node, and leaves it to the web view under fetch", async () => {
@@ -186,7 +177,10 @@ describe("what goes on the wire", () => {
       const options = request("/v2/road/echo").header("User-Agent", "Orvel Test").requestOptions();
       await client.send(options);
     }
-    expect(server.log.map((r) => r.headers["user-agent"] === "Orvel Test")).toEqual([true, false]);
+    expect(api.server.log.map((r) => r.headers["user-agent"] === "Orvel Test")).toEqual([
+      true,
+      false,
+    ]);
     expect([node.sendsUserAgent, fetchLike.sendsUserAgent]).toEqual([true, false]);
   });
 
@@ -202,7 +196,7 @@ describe("what goes on the wire", () => {
       expect(text).not.toMatch(/secret-token|hunter2|Bearer/);
     }
     expect(failure.message).toBe(
-      `DELETE ${server.url}/v2/road/missing failed: badResponse, status 404`,
+      `DELETE ${api.server.url}/v2/road/missing failed: badResponse, status 404`,
     );
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startApiServer, type ApiReply, type RunningApiServer } from "../../../dev/api_server";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ApiReply } from "../../../dev/api_server";
 import { DiscoverCardStat } from "../../orvel_api/discover_card_stat";
 import { Orvel } from "../../orvel_api/orvel";
 import { OrvelAccount } from "../../orvel_api/orvel_account";
@@ -12,7 +12,6 @@ import { MemoryDocumentsDirectory } from "../../persistence/memory_documents_dir
 import { PrefKey, PrefName } from "../../persistence/prefs";
 import type { TallixEvent } from "../../tallix/tallix_event";
 import { TallixDispatcher } from "../../tallix/tallix_dispatcher";
-import { ZorvikClientHolder, installSharedClientHolder } from "../../zorvik/shared_client";
 import { ManualClock } from "../clock";
 import { DeviceInfoService } from "../device_info_service";
 import { setErrorReporter } from "../error_report";
@@ -23,30 +22,21 @@ import { DiscoverBloc, type DiscoverAppBloc } from "./discover_bloc";
 import { DiscoverEvent, DiscoverEventType } from "./discover_event";
 import { discoverStorageName } from "./discover_list";
 import { DiscoverState } from "./discover_state";
+import { withSampleApi } from "../../zorvik/sample_api.test_support";
 
 const TOKEN = "discover-token-1";
 const START = Date.UTC(2026, 0, 5, 10, 0, 0);
 
-let server: RunningApiServer;
-let restoreClient: () => void;
 let reply: (page: string) => ApiReply;
 
-beforeAll(async () => {
-  server = await startApiServer({
-    routes: [
-      { method: "POST", path: "/home/page/:id", handle: (ctx) => reply(ctx.params["id"] ?? "") },
-    ],
-  });
-  restoreClient = installSharedClientHolder(new ZorvikClientHolder());
-});
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-beforeEach(() => {
-  server.clearLog();
-  reply = () => ({ json: page("Explore", 2) });
-  Orvel.init(server.url);
+const api = withSampleApi({
+  routes: [
+    { method: "POST", path: "/home/page/:id", handle: (ctx) => reply(ctx.params["id"] ?? "") },
+  ],
+  beforeEachTest: () => {
+    reply = () => ({ json: page("Explore", 2) });
+    Orvel.init(api.server.url);
+  },
 });
 
 const blocs: DiscoverBloc[] = [];
@@ -238,7 +228,7 @@ describe("DiscoverBloc", () => {
     bloc.init();
     await settle(bloc);
 
-    const [request] = server.log;
+    const [request] = api.server.log;
     expect(request?.method).toBe("POST");
     expect(request?.path).toBe("/home/page/a%20b%2Fc");
     expect(request?.headers["authorization"]).toBe(`Bearer ${TOKEN}`);
@@ -285,11 +275,11 @@ describe("DiscoverBloc", () => {
     const { bloc } = open("home");
     bloc.init();
     await settle(bloc);
-    const body = JSON.parse(server.log[0]!.body) as Record<string, unknown>;
+    const body = JSON.parse(api.server.log[0]!.body) as Record<string, unknown>;
     expect(body).not.toHaveProperty("uuid");
     expect(body).not.toHaveProperty("market_status");
     expect(body["orvel_app_macos"]).toBe(true);
-    expect(server.log[0]!.headers["authorization"]).toBeUndefined();
+    expect(api.server.log[0]!.headers["authorization"]).toBeUndefined();
   });
 
   it("shows a page stored 2 minutes ago without a request, and the search page always asks", async () => {
@@ -297,14 +287,14 @@ describe("DiscoverBloc", () => {
     const { bloc: a } = first.open("home");
     a.init();
     await settle(a);
-    expect(server.log).toHaveLength(1);
+    expect(api.server.log).toHaveLength(1);
 
-    server.clearLog();
+    api.server.clearLog();
     await first.clock.advance(120_000);
     const { bloc: b, states } = first.open("home");
     b.init();
     await settle(b);
-    expect(server.log).toHaveLength(0);
+    expect(api.server.log).toHaveLength(0);
     expect(states).toHaveLength(1);
     expect(states[0]!.title).toBe("Explore");
     expect(states[0]!.list.isInitializing).toBe(false);
@@ -314,16 +304,16 @@ describe("DiscoverBloc", () => {
     const { bloc: c } = first.open("home");
     c.init();
     await settle(c);
-    expect(server.log).toHaveLength(1);
+    expect(api.server.log).toHaveLength(1);
 
-    server.clearLog();
+    api.server.clearLog();
     const { bloc: s } = first.open("search");
     s.init();
     await settle(s);
     const { bloc: s2 } = first.open("search");
     s2.init();
     await settle(s2);
-    expect(server.log).toHaveLength(2);
+    expect(api.server.log).toHaveLength(2);
   });
 
   it("titles a lower-case page by its name until a fetched title replaces it", async () => {
@@ -423,9 +413,9 @@ describe("DiscoverBloc search", () => {
     const opened = s.open("search");
     opened.bloc.init();
     await settle(opened.bloc);
-    server.clearLog();
+    api.server.clearLog();
     reply = () => {
-      const body = JSON.parse(server.log.at(-1)!.body) as { searchQuery?: string };
+      const body = JSON.parse(api.server.log.at(-1)!.body) as { searchQuery?: string };
       return searchAnswer(body.searchQuery ?? "?");
     };
     return { ...s, ...opened };
@@ -443,8 +433,8 @@ describe("DiscoverBloc search", () => {
     expect(bloc.state.list.isLoadingFront).toBe(true);
     expect(bloc.state.list.items).toEqual([]);
     await vi.waitFor(() => expect(bloc.state.list.isLoadingFront).toBe(false));
-    expect(server.log).toHaveLength(1);
-    const body = JSON.parse(server.log[0]!.body) as Record<string, unknown>;
+    expect(api.server.log).toHaveLength(1);
+    const body = JSON.parse(api.server.log[0]!.body) as Record<string, unknown>;
     expect(body["searchQuery"]).toBe("cat");
     expect(body).not.toHaveProperty("recentSearches");
     expect(cardIds(bloc.state)).toEqual(["card0"]);
@@ -460,7 +450,7 @@ describe("DiscoverBloc search", () => {
     await bloc.whenIdle();
     expect(bloc.state.searchQuery).toBe("cat");
     expect(cardIds(bloc.state)).toEqual(["card0"]);
-    expect(server.log).toHaveLength(1);
+    expect(api.server.log).toHaveLength(1);
   });
 
   it("shows a cached search without undoing the likes made since it arrived", async () => {
@@ -478,7 +468,7 @@ describe("DiscoverBloc search", () => {
     await clock.advance(300);
     await bloc.whenIdle();
     expect(cardIds(bloc.state)).toEqual(["card0"]);
-    expect(server.log).toHaveLength(1);
+    expect(api.server.log).toHaveLength(1);
     const stat = stats.photos.getRecent("p1");
     expect([stat?.likedCount, stat?.liked]).toEqual([10, true]);
   });

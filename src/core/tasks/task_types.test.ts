@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startApiServer, type ApiReply, type RunningApiServer } from "../../../dev/api_server";
+import { describe, expect, it } from "vitest";
+import type { ApiReply } from "../../../dev/api_server";
 import { Album, Albums, Location, Photo } from "../../orvel_api/models";
 import { Orvel } from "../../orvel_api/orvel";
 import { OrvelAccount } from "../../orvel_api/orvel_account";
 import { Settings } from "../../orvel_api/settings";
 import { VenueService } from "../../orvel_api/venue_service";
-import { ZorvikClientHolder, installSharedClientHolder } from "../../zorvik/shared_client";
 import { captureDebugPrint } from "../debug_print";
 import { featureCore } from "../feature_core";
 import type { JsonMap, JsonValue } from "../lossless_json";
@@ -15,37 +14,28 @@ import { MemoryTaskInterface } from "./memory_task_interface";
 import { SettingsTask } from "./settings_task";
 import { TaskQueue } from "./task_queue";
 import { TaskResult } from "./task_result";
+import { withSampleApi } from "../../zorvik/sample_api.test_support";
 
 const TOKEN = "task-token-1";
 // The queue hands tasks the signed-in account as it is.
 const account = new OrvelAccount({ id: "me", accessToken: TOKEN }) as OrvelAccount & TaskAccount;
 
-let server: RunningApiServer;
-let restoreClient: () => void;
 let reply: ApiReply;
 
-beforeAll(async () => {
-  const answer = () => reply;
-  const routes = ["PUT", "POST", "DELETE"].flatMap((method) =>
+const api = withSampleApi({
+  routes: ["PUT", "POST", "DELETE"].flatMap((method) =>
     [
       "/v2/photos/:id/likers/me",
       "/v2/users/me/friends/:id",
       "/v2/users/me/flags",
       "/v2/photos/:id",
       "/v2/market/photos",
-    ].map((path) => ({ method, path, handle: answer })),
-  );
-  server = await startApiServer({ routes });
-  restoreClient = installSharedClientHolder(new ZorvikClientHolder());
-});
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-beforeEach(() => {
-  server.clearLog();
-  reply = { json: {} };
-  Orvel.init(server.url);
+    ].map((path) => ({ method, path, handle: () => reply })),
+  ),
+  beforeEachTest: () => {
+    reply = { json: {} };
+    Orvel.init(api.server.url);
+  },
 });
 
 const map = (entries: [string, JsonValue][]): JsonMap => new Map(entries);
@@ -54,7 +44,7 @@ const stored = (type: string, data: [string, JsonValue][]) =>
 
 /** The requests the server saw: method, path and the body's form parameters or JSON. */
 function sent() {
-  return server.log.map((r) => ({ method: r.method, path: r.path, body: r.body }));
+  return api.server.log.map((r) => ({ method: r.method, path: r.path, body: r.body }));
 }
 const form = (body: string) => [...new URLSearchParams(body)];
 
@@ -94,7 +84,7 @@ describe("the requests of the six task types", () => {
   ])("%s", async (_name, task, method, path) => {
     expect(await task.run(account, null)).toBe(TaskResult.success);
     expect(sent()).toEqual([{ method, path, body: "" }]);
-    expect(server.log[0]!.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(api.server.log[0]!.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it("sends a market submission as a JSON body", async () => {
@@ -104,7 +94,7 @@ describe("the requests of the six task types", () => {
     expect(sent()).toEqual([
       { method: "POST", path: "/v2/market/photos", body: '{"photoIds":["abc"]}' },
     ]);
-    expect(server.log[0]!.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(api.server.log[0]!.headers["content-type"]).toBe("application/json; charset=utf-8");
   });
 
   it("sends a like and an unlike of one photo queued together as the unlike alone", async () => {
