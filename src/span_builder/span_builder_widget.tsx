@@ -1,0 +1,79 @@
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
+import {
+  TextSpan,
+  type InlineSpan,
+  type SpanBuilder,
+  type SpanStyle,
+  type TapRecognizer,
+} from "./span_builder";
+import styles from "./span_builder_widget.module.css";
+
+export interface SpanBuilderWidgetProps {
+  readonly builder: SpanBuilder;
+  /** The base look of the whole text (a class of the kit's text styles). */
+  readonly className?: string;
+  readonly textAlign?: "start" | "center";
+}
+
+function inlineStyle(style: SpanStyle | undefined): CSSProperties | undefined {
+  if (!style || (style.color === undefined && style.fontWeight === undefined)) return undefined;
+  return { color: style.color, fontWeight: style.fontWeight };
+}
+
+function renderSpan(span: InlineSpan, index: number): ReactNode {
+  if (!(span instanceof TextSpan)) return <span key={index}>{span.content as ReactNode}</span>;
+  const { text, style, recognizer } = span;
+  if (recognizer) {
+    return (
+      <button
+        key={index}
+        type="button"
+        className={[styles.link, style?.className].filter(Boolean).join(" ")}
+        style={inlineStyle(style)}
+        onClick={() => recognizer.onTap()}
+      >
+        {text}
+      </button>
+    );
+  }
+  if (!style) return text;
+  return (
+    <span key={index} className={style.className} style={inlineStyle(style)}>
+      {text}
+    </span>
+  );
+}
+
+/**
+ * A sentence with marked words; tappable marks are buttons a keyboard reaches.
+ * The recognisers live as long as their builder: a new builder object
+ * disposes the old ones, and so does leaving the page.
+ */
+export function SpanBuilderWidget({
+  builder,
+  className,
+  textAlign = "start",
+}: SpanBuilderWidgetProps) {
+  const built = useMemo(() => {
+    const recognizers: TapRecognizer[] = [];
+    const spans = builder.build({
+      recognizerBuilder: (span) => {
+        const recognizer = span.recognizerBuilder?.();
+        if (recognizer) recognizers.push(recognizer);
+        return recognizer;
+      },
+    });
+    return { spans, recognizers };
+  }, [builder]);
+
+  useEffect(
+    () => () => {
+      for (const recognizer of built.recognizers) recognizer.dispose();
+      built.recognizers.length = 0;
+    },
+    [built],
+  );
+
+  const classes = [styles.text, styles[textAlign], className].filter(Boolean).join(" ");
+  return <span className={classes}>{built.spans.map(renderSpan)}</span>;
+}
