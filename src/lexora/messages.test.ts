@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compactCountText } from "./compact_count";
+import { toStringPretty } from "./compact_count";
 import { SUPPORTED_LANGUAGES } from "./languages";
 import type { S } from "./text_catalogue";
 
@@ -61,7 +61,7 @@ describe("messages that insert words", () => {
 });
 
 describe("plural messages", () => {
-  const likes = (code: string, n: number) => lang(code).likesNumber(n, compactCountText(n));
+  const likes = (code: string, n: number) => lang(code).likesNumber(n, toStringPretty(n));
 
   it.each([
     ["en", 1, "1 Like"],
