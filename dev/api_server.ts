@@ -23,7 +23,11 @@ export interface ApiReply {
   /** A value sent as JSON, or a text sent as it is (for bodies that are not JSON). */
   json?: unknown;
   text?: string;
+  /** A binary body (images), sent as it is with `contentType`. */
+  bytes?: Buffer;
   contentType?: string;
+  /** Further response headers. */
+  headers?: Record<string, string>;
   /** Milliseconds to wait before answering (slow-server tests). */
   delayMs?: number;
   /** Milliseconds between sending the headers and the body (slow-body tests). */
@@ -134,6 +138,13 @@ export async function startApiServer(
         res.flushHeaders();
         await new Promise((r) => setTimeout(r, reply.bodyDelayMs));
         if (!res.destroyed) res.end(JSON.stringify(reply.json ?? null));
+      } else if (reply.bytes !== undefined) {
+        res.writeHead(status, {
+          ...cors,
+          ...reply.headers,
+          "Content-Type": reply.contentType ?? "application/octet-stream",
+        });
+        res.end(reply.bytes);
       } else if (reply.text !== undefined) {
         res.writeHead(status, { ...cors, "Content-Type": reply.contentType ?? "text/plain" });
         res.end(reply.text);
