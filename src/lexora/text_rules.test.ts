@@ -294,6 +294,13 @@ describe("wordings that said something else than meant", () => {
     ["zh", "property release", (s: S) => s.needs_property_releases, /物业/, "building management"],
     ["zh", "both releases", (s: S) => s.needs_model_and_property_releases, /物业/, "buildings"],
     ["zh", "property info", (s: S) => s.market_info_I, /物业/, "building management"],
+    [
+      "it",
+      "release disclaimer",
+      (s: S) => s.sign_release_disclaimer(s.model_releases, s.signup_privacy),
+      /\bla [aeiou]/i,
+      "the fixed 'la' cannot elide before a vowel",
+    ],
     // The OK word is also the editorial status; button-only words read oddly there.
     ["ar", "editorial status", composedStatus, /حسن/, "'alright'"],
     ["th", "editorial status", composedStatus, /ตกลง/, "'agreed'"],
