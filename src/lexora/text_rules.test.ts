@@ -294,6 +294,7 @@ describe("wordings that said something else than meant", () => {
     ["zh", "property release", (s: S) => s.needs_property_releases, /物业/, "building management"],
     ["zh", "both releases", (s: S) => s.needs_model_and_property_releases, /物业/, "buildings"],
     ["zh", "property info", (s: S) => s.market_info_I, /物业/, "building management"],
+    ["zh_TW", "property release", (s: S) => s.needs_property_releases, /物業/, "real estate"],
     [
       "it",
       "release disclaimer",
