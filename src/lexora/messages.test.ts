@@ -55,7 +55,7 @@ describe("messages that insert words", () => {
       else expect(text.endsWith(" " + link), lookupCode).toBe(true);
     }
     expect(lang("zh_TW").model_release_request_message("L")).toBe(
-      "我需要你的許可才可以在Orvel上出售一張照片。你可以幫我填寫一下這張快速表格嗎？L",
+      "我需要你的許可才可以在Orvel上出售一張有你入鏡的照片。可以幫我填寫這份簡短表單嗎？L",
     );
   });
 });

@@ -11,7 +11,7 @@ export const messagesKo = {
   sign_release_disclaimer: (releaseText, privacyText) =>
     `나는 ${releaseText}와 ${privacyText}를 읽었으며 이에 동의합니다`,
   model_release_request_message: (link) =>
-    `Orvel에서 회원님이 나온 사진을 판매할 수 있도록 허락해 주시겠어요? 이 간단한 양식을 작성해 주실 수 있나요? ${link}`,
+    `Orvel에서 귀하가 나온 사진을 판매하려고 합니다. 허락해 주시겠어요? 이 간단한 양식을 작성해 주시면 됩니다. ${link}`,
   no_city_named_x_found: (query) => `"${query}"(을) 를 찾을 수 없습니다`,
   commercial_use: (status) => `상업적 사용: ${status}`,
   editorial_use: (status) => `편집 목적 사용: ${status}`,

@@ -11,7 +11,7 @@ export const messagesZhTW = {
   sign_release_disclaimer: (releaseText, privacyText) =>
     `我已閱讀並同意${releaseText}和${privacyText}`,
   model_release_request_message: (link) =>
-    `我需要你的許可才可以在Orvel上出售一張照片。你可以幫我填寫一下這張快速表格嗎？${link}`,
+    `我需要你的許可才可以在Orvel上出售一張有你入鏡的照片。可以幫我填寫這份簡短表單嗎？${link}`,
   no_city_named_x_found: (query) => `"${query}"沒有找到`,
   commercial_use: (status) => `商業用途：${status}`,
   editorial_use: (status) => `編輯用途：${status}`,

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { INSERT_MESSAGE_KEYS, PLURAL_MESSAGE_KEYS } from "./message_types";
 import type { SupportedLanguage } from "./languages";
 import { SUPPORTED_LANGUAGES } from "./languages";
+import type { S } from "./text_catalogue";
 import {
   PRIVACY_ADDRESS,
   PRIVACY_ADDRESS_STORED,
@@ -265,5 +266,52 @@ describe("address texts", () => {
         expect(text, `${lookupCode} ${key}`).not.toContain("%");
       }
     }
+  });
+});
+
+describe("wordings that said something else than meant", () => {
+  const languageOf = (code: string): SupportedLanguage => {
+    const found = SUPPORTED_LANGUAGES.find((l) => l.lookupCode === code);
+    if (!found) throw new Error(`no language ${code}`);
+    return found;
+  };
+  const composedStatus = (s: S) => s.editorial_use(s.edit_screen_signup_ok);
+
+  // Each row: the text as shown, a wording it must not use, and why.
+  it.each([
+    ["uk", "ask", (s: S) => s.ask, /^Запрос/, "'запросити' is 'to invite'"],
+    ["uk", "request title", (s: S) => s.model_release_request_title, /^Запрос/, "invites"],
+    [
+      "ko",
+      "request to the model",
+      (s: S) => s.model_release_request_message("L"),
+      /회원/,
+      "the model need not be a member",
+    ],
+    ["ko", "property release", (s: S) => s.needs_property_releases, /부동산/, "real estate only"],
+    ["ko", "both releases", (s: S) => s.needs_model_and_property_releases, /부동산/, "real estate"],
+    ["ko", "property info", (s: S) => s.market_info_I, /부동산/, "real estate only"],
+    ["zh", "property release", (s: S) => s.needs_property_releases, /物业/, "building management"],
+    ["zh", "both releases", (s: S) => s.needs_model_and_property_releases, /物业/, "buildings"],
+    ["zh", "property info", (s: S) => s.market_info_I, /物业/, "building management"],
+    ["zh_TW", "property release", (s: S) => s.needs_property_releases, /物業/, "real estate"],
+    [
+      "it",
+      "release disclaimer",
+      (s: S) => s.sign_release_disclaimer(s.model_releases, s.signup_privacy),
+      /\bla [aeiou]/i,
+      "the fixed 'la' cannot elide before a vowel",
+    ],
+    // The OK word is also the editorial status; button-only words read oddly there.
+    ["ar", "editorial status", composedStatus, /حسن/, "'alright'"],
+    ["th", "editorial status", composedStatus, /ตกลง/, "'agreed'"],
+    ["zh", "editorial status", composedStatus, /确定/, "'confirm'"],
+  ] as const)("%s %s", (code, _what, read, wrong, why) => {
+    expect(read(languageOf(code).catalogue), why).not.toMatch(wrong);
+  });
+
+  it("ends no Thai text with a full stop, which Thai does not use", () => {
+    const th = textsOf(languageOf("th"));
+    expect(KEYS.filter((key) => /[\u0e00-\u0e7f]\s*\.\s*$/.test(th[key]))).toEqual([]);
   });
 });

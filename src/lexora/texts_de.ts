@@ -247,7 +247,7 @@ export const textsDe = {
   not_on_market: "Nicht auf Market",
   not_selected_for_market_explain:
     "Leider wurde dieses Foto nicht für den Verkauf auf Orvel Market ausgewählt. Fragen? Sieh dir unsere FAQ an oder kontaktiere uns.",
-  needs_model_and_property_releases: "Model und Property Releases erforderlich",
+  needs_model_and_property_releases: "Model- und Property-Releases erforderlich",
   needs_model_releases: "Model Releases erforderlich",
   needs_property_releases: "Property Releases erforderlich",
   reviewing_releases: "Releases werden geprüft",

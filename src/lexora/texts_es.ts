@@ -85,7 +85,7 @@ export const textsEs = {
   Settings_Facebook: "Facebook",
   Settings_GPlus: "Google",
   password_is_not_correct: "La contraseña no es correcta.",
-  send_reset_password_link: "Enviar enlace para restablecer la contraseña",
+  send_reset_password_link: "Enviar enlace de restablecimiento",
   sensitive_content: "Tipo de contenido",
   nsfw_mode_safe: "Seguro (predeterminado)",
   nsfw_mode_moderate: "Sensible",
@@ -155,7 +155,7 @@ export const textsEs = {
   market_keywords: "Palabras clave de Market",
   market_keywords_desc:
     "Usa las palabras clave estándar del sector para acelerar la distribución de tus imágenes.",
-  community_vs_market_keywords: "Palabras clave de la comunidad y de Market",
+  community_vs_market_keywords: "Palabras clave: comunidad vs. Market",
   community_vs_market_keywords_body:
     "En Orvel Market y en los sitios de nuestros socios de distribución usamos un vocabulario controlado y estandarizado. Usar palabras clave estándar del sector nos ayuda a garantizar que los compradores puedan buscar y encontrar tu foto. Actualizamos nuestro vocabulario constantemente. Si quieres sugerir una palabra clave, ¡ponte en contacto con nuestro equipo de soporte!",
   new_market_keywords: "Nuevas palabras clave de Market",
@@ -188,7 +188,7 @@ export const textsEs = {
   model_release_request_its_my_child: "Es mi hijo/a",
   copy_link: "Copiar enlace",
   link_copied: "Enlace copiado",
-  model_release_request_title: "Pedir permiso por",
+  model_release_request_title: "Pedir permiso a través de",
   sign_release_for_yourself: "Firmar la autorización para ti",
   sign_release_for_your_child: "Firmar la autorización para tu hijo/a",
   release_self_sub_headline:

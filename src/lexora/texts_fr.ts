@@ -105,7 +105,7 @@ export const textsFr = {
   community_updates: "Actualités de la communauté",
   faq: "Questions fréquentes",
   contact_support: "Contacter l’assistance",
-  action_terms_of_service: "Conditions de service",
+  action_terms_of_service: "Conditions d’utilisation du service",
   Settings_Libraries: "Bibliothèques",
   Settings_Photo_Credits: "Crédits photo",
   select_photos: "Sélectionner des photos",
@@ -156,7 +156,7 @@ export const textsFr = {
   market_keywords: "Mots-clés Market",
   market_keywords_desc:
     "Utilisez les mots-clés standard du secteur pour accélérer la diffusion de vos images.",
-  community_vs_market_keywords: "Mots-clés communauté ou Market",
+  community_vs_market_keywords: "Mots-clés : communauté vs Market",
   community_vs_market_keywords_body:
     "Sur Orvel Market et les sites de nos partenaires de diffusion, nous utilisons un vocabulaire contrôlé et standardisé. Les mots-clés standard du secteur nous aident à faire en sorte que les acheteurs puissent rechercher et trouver votre photo. Nous mettons constamment notre vocabulaire à jour. Si vous avez une suggestion de mot-clé, contactez notre équipe d’assistance !",
   new_market_keywords: "Nouveaux mots-clés Market",
@@ -174,7 +174,7 @@ export const textsFr = {
   no_city_named_x_found_subtitle_2: "Veillez à rechercher une ville",
   model_releases: "Autorisations de modèle",
   action_edit: "Modifier",
-  i_cant_get_releases: "Je ne peux pas obtenir les autorisations",
+  i_cant_get_releases: "Pas d’autorisation possible",
   cover_photo_confirmation: "C’est fait !",
   release_needed: "Autorisation requise",
   model_asked: "Autorisation demandée",

@@ -120,7 +120,7 @@ export const textsId = {
   metadata_info_popup_text:
     "Melengkapi foto Anda dengan informasi metadata akan menghilangkan satu langkah yang memakan waktu dalam proses distribusi Orvel. Artinya, foto Anda dapat didistribusikan dan ditemukan oleh pembeli dengan lebih cepat.",
   distribution_speed: "Kecepatan Distribusi",
-  fast_tracked: "Jalur cepat",
+  fast_tracked: "Dipercepat",
   normal: "Normal",
   information_required: "Informasi diperlukan",
   update_market_caption: "Perbarui Keterangan Market",
@@ -207,7 +207,7 @@ export const textsId = {
     "Anda selalu dapat menarik persetujuan Anda, berlaku untuk ke depannya, dengan mengirim email ke " +
     PRIVACY_ADDRESS_STORED +
     ". Harap diperhatikan bahwa pemrosesan permintaan Anda dapat memakan waktu hingga 90 hari, dan setiap penggunaan gambar sebelumnya tetap sah.",
-  not_now: "Jangan sekarang",
+  not_now: "Nanti saja",
   orvel_market: "Orvel Market",
   info: "Info",
   ok_got_it: "Oke, mengerti",
@@ -227,7 +227,7 @@ export const textsId = {
   market_info_K2:
     "Foto ini juga tersedia di Getty Images dan mitra lainnya melalui Koleksi Partner.",
   add_remove_releases: "Tambah/Hapus Rilis",
-  remove_from_sale: "Hapus dari Market",
+  remove_from_sale: "Tarik dari Market",
   delete_photo_confirmation_msg: "Yakin ingin menghapus foto ini?",
   dialog_remove_premium:
     "Foto ini termasuk dalam Koleksi Partner. Silakan kirim email kepada kami melalui " +

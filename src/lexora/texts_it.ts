@@ -13,7 +13,7 @@ export const textsIt = {
   market_caption_more_info: "Maggiori info",
   more_info: "Maggiori info",
   submit: "Invia",
-  signup_privacy: "Informativa sulla privacy",
+  signup_privacy: "Politica sulla privacy",
   exception_something: "Ops! Qualcosa è andato storto.",
   exception_something_body:
     "Non è stato possibile caricare questa schermata. Tocca «Riprova» o torna più tardi.",
@@ -76,7 +76,7 @@ export const textsIt = {
   account: "Account",
   Settings_Notifications: "Notifiche",
   help_and_feedback: "Assistenza e feedback",
-  actionbar_about: "Informazioni",
+  actionbar_about: "Info sull’app",
   log_out: "Esci",
   Orvel_dialog_logout_confirmation: "Vuoi davvero uscire?",
   linked_accounts: "Account collegati",
@@ -138,7 +138,7 @@ export const textsIt = {
     "Una didascalia Market descrittiva può accelerare l’arrivo della tua immagine su Market e sui siti dei nostri partner",
   add_market_caption: "Aggiungi didascalia Market",
   market_caption_error_msg: "10-100 caratteri, nessun carattere speciale",
-  market_caption_autofill: "Compila automaticamente",
+  market_caption_autofill: "Compilazione auto",
   keep_community_caption: "Mantieni didascalia community",
   adding_or_updating_your_image_caption:
     "Aggiungere o aggiornare la didascalia dell’immagine può aumentare molto le possibilità di vendita. Una buona didascalia è descrittiva più che soggettiva, come «Panoramic view of sunset over Athens» o «Close-up of healthy breakfast on table». Scrivi solo in inglese.",

@@ -11,7 +11,7 @@ export const textsJa = {
   edit_screen_signup_ok: "OK",
   got_it: "わかりました",
   market_caption_more_info: "詳細を見る",
-  more_info: "詳細",
+  more_info: "詳細を見る",
   submit: "送信",
   signup_privacy: "プライバシーポリシー",
   exception_something: "おっと！問題が発生しました。",
@@ -45,7 +45,7 @@ export const textsJa = {
   your_name: "お名前",
   onboarding_tip: "ヒント：8文字以上にしてください",
   subscribe_to_newsletter_label:
-    "最新のビジュアルトレンドやインスピレーションをメールで受け取る。配信はいつでも停止できます。",
+    "最新のビジュアルトレンドやインスピレーションをメールで受け取ります。配信はいつでも停止できます。",
   recover_password: "パスワードの再設定",
   reset_password: "パスワードをリセット",
   email_sent: "メールを送信しました！",
@@ -231,7 +231,7 @@ export const textsJa = {
     SUPPORT_ADDRESS_STORED +
     " までメールでご連絡ください。",
   add_model: "モデルを追加",
-  add_property: "財産所有者を追加",
+  add_property: "プロパティ所有者を追加",
   on_market: "マーケットに掲載中",
   pending_verification: "確認待ち",
   under_review: "審査中",

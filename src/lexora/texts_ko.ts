@@ -170,7 +170,7 @@ export const textsKo = {
   no_city_named_x_found_subtitle_2: "도시 이름으로 검색했는지 확인하세요",
   model_releases: "모델 릴리스",
   action_edit: "편집",
-  i_cant_get_releases: "릴리스를 받을 수 없어요",
+  i_cant_get_releases: "릴리스를 받을 수 없습니다",
   cover_photo_confirmation: "성공!",
   release_needed: "릴리스 필요",
   model_asked: "릴리스 요청됨",
@@ -216,7 +216,7 @@ export const textsKo = {
   market_info_H:
     "구매자가 이 사진을 라이선스할 수 있지만 편집용 라이선스로만 가능합니다. 정식 상업용 라이선스로 판매하여 판매할 때마다 더 많은 수익을 올리려면 사진 속 식별 가능한 모든 사람에게 허락을 받으세요. 모델 릴리스에 서명해 달라고 요청하면 됩니다.",
   market_info_I:
-    "구매자가 이 사진을 라이선스할 수 있지만 편집용 라이선스로만 가능합니다. 정식 상업용 라이선스로 판매하여 판매할 때마다 더 많은 수익을 올리려면 사진 속 디자인, 로고 또는 사유 건물의 소유자에게 허락을 받으세요. 부동산 릴리스에 서명해 달라고 요청하면 됩니다.",
+    "구매자가 이 사진을 라이선스할 수 있지만 편집용 라이선스로만 가능합니다. 정식 상업용 라이선스로 판매하여 판매할 때마다 더 많은 수익을 올리려면 사진 속 디자인, 로고 또는 사유 건물의 소유자에게 허락을 받으세요. 프로퍼티 릴리스에 서명해 달라고 요청하면 됩니다.",
   market_info_J:
     "구매자가 이 사진을 라이선스할 수 있지만 편집용 라이선스로만 가능합니다. 정식 상업용 라이선스로 판매하여 판매할 때마다 더 많은 수익을 올리려면 사진 속 식별 가능한 모든 사람과 디자인, 로고 또는 사유 건물의 소유자에게 허락을 받으세요. 릴리스에 서명해 달라고 요청하면 됩니다.",
   market_info_K1:
@@ -240,9 +240,9 @@ export const textsKo = {
   not_on_market: "마켓 미등록",
   not_selected_for_market_explain:
     "아쉽게도 이 사진은 Orvel Market 판매 대상으로 선정되지 않았습니다. 궁금한 점이 있으신가요? 자주 묻는 질문을 확인하거나 문의해 주세요.",
-  needs_model_and_property_releases: "모델 및 부동산 릴리스 필요",
+  needs_model_and_property_releases: "모델 및 프로퍼티 릴리스 필요",
   needs_model_releases: "모델 릴리스 필요",
-  needs_property_releases: "부동산 릴리스 필요",
+  needs_property_releases: "프로퍼티 릴리스 필요",
   reviewing_releases: "릴리스 검토 중",
   verb_at: "at",
   verb_in: "in",

@@ -57,7 +57,7 @@ export const textsPt = {
   keep_your_copyright: "Mantenha os seus direitos de autor",
   promo_get_exposure: "Ganhe visibilidade",
   reach_buyers_worldwide: "Chegue a compradores de todo o mundo",
-  promo_sign_up: "Registar no Market",
+  promo_sign_up: "Registar-se no Market",
   promo_maybe_later: "Talvez mais tarde",
   market_sign_up: "Registo no Market",
   promo_description:
@@ -139,7 +139,7 @@ export const textsPt = {
     "Uma legenda do Market descritiva pode acelerar a chegada da sua imagem ao Market e aos sites dos nossos parceiros",
   add_market_caption: "Adicionar legenda do Market",
   market_caption_error_msg: "10-100 carateres, sem carateres especiais",
-  market_caption_autofill: "Preenchimento automático",
+  market_caption_autofill: "Preencher auto.",
   keep_community_caption: "Manter legenda da comunidade",
   adding_or_updating_your_image_caption:
     "Adicionar ou atualizar a legenda da sua imagem pode aumentar muito as hipóteses de venda. Uma boa legenda é descritiva e não subjetiva, como «Panoramic view of sunset over Athens» ou «Close-up of healthy breakfast on table». Escreva apenas em inglês.",
@@ -191,7 +191,7 @@ export const textsPt = {
   link_copied: "Link copiado",
   model_release_request_title: "Pedir autorização via",
   sign_release_for_yourself: "Assinar autorização para si",
-  sign_release_for_your_child: "Assinar autorização para o seu filho",
+  sign_release_for_your_child: "Assinar autorização para o seu filho ou filha",
   release_self_sub_headline:
     "Preencha o formulário abaixo para autorizar a venda desta foto com uma licença comercial.",
   models_information: "Dados do modelo",

@@ -162,7 +162,7 @@ export const textsPtBR = {
   new_market_keywords: "Novas palavras-chave do Market",
   keywords_range_error: "Use de 5 a 40 palavras-chave",
   not_enough_keywords_selected: "Not enough keywords selected",
-  too_many_keywords_selected: "Palavras-chave demais selecionadas",
+  too_many_keywords_selected: "Muitas palavras-chave selecionadas",
   tag_limit_reached: "Limite de tags atingido",
   add_more_keywords_empty: "Add More Keywords or Tap on Done to Proceed",
   add_more_keywords_limit_title: "All Set!",
@@ -191,7 +191,7 @@ export const textsPtBR = {
   link_copied: "Link copiado",
   model_release_request_title: "Pedir permissão via",
   sign_release_for_yourself: "Assinar autorização para você",
-  sign_release_for_your_child: "Assinar autorização para seu filho",
+  sign_release_for_your_child: "Assinar autorização para seu filho ou filha",
   release_self_sub_headline:
     "Preencha o formulário abaixo para permitir que esta foto seja vendida com uma licença comercial.",
   models_information: "Informações do modelo",

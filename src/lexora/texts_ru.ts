@@ -120,7 +120,7 @@ export const textsRu = {
   metadata_info_popup_text:
     "Добавив к фото метаданные, вы избавляете процесс распространения Orvel от трудоёмкого этапа. Так ваше фото быстрее распространится и быстрее найдёт покупателей.",
   distribution_speed: "Скорость распространения",
-  fast_tracked: "Ускорено",
+  fast_tracked: "Ускоренная",
   normal: "Обычная",
   information_required: "Нужна информация",
   update_market_caption: "Обновить подпись для Market",
@@ -136,7 +136,7 @@ export const textsRu = {
   market_caption: "Подпись для Market",
   a_descriptive_market_caption:
     "Содержательная подпись для Market ускорит появление вашего снимка в Market и на сайтах наших партнёров",
-  add_market_caption: "Добавьте подпись для Market",
+  add_market_caption: "Добавить подпись для Market",
   market_caption_error_msg: "10-100 символов, без спецсимволов",
   market_caption_autofill: "Автозаполнение",
   keep_community_caption: "Оставить подпись из сообщества",
@@ -236,7 +236,7 @@ export const textsRu = {
     SUPPORT_ADDRESS_STORED +
     ".",
   add_model: "Добавить модель",
-  add_property: "Добавить владельца собственности",
+  add_property: "Добавить владельца",
   on_market: "В Market",
   pending_verification: "Ожидает проверки",
   under_review: "На проверке",

@@ -26,7 +26,7 @@ export const textsTr = {
     " adresine yazın.",
   actionbar_likes: "Beğeniler",
   credits_header:
-    "Aşağıdaki fotoğrafçılar, uygulamanın her yerinde yer alan görselleriyle Orvel’i güzelleştiriyor. Sizi seviyor ve teşekkür ediyoruz.",
+    "Aşağıdaki fotoğrafçılar, uygulamanın her yerinde yer alan görselleriyle Orvel’i güzelleştiriyor. Sizi seviyor, size teşekkür ediyoruz.",
   add: "Ekle",
   skip: "Atla",
   ConnectServices_username_hint: "E-posta",
@@ -107,7 +107,7 @@ export const textsTr = {
   contact_support: "Destekle İletişime Geç",
   action_terms_of_service: "Hizmet Koşulları",
   Settings_Libraries: "Kütüphaneler",
-  Settings_Photo_Credits: "Fotoğraf Katkıları",
+  Settings_Photo_Credits: "Fotoğraf Künyeleri",
   select_photos: "Fotoğraf Seç",
   next: "İleri",
   releases_empty_title: "Bekleyen fotoğraf yok",

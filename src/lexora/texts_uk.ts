@@ -24,7 +24,7 @@ export const textsUk = {
     "Неправильний email або пароль. Спробуйте ще раз або зверніться до служби підтримки на " +
     SUPPORT_ADDRESS_STORED +
     ".",
-  actionbar_likes: "Вподобання",
+  actionbar_likes: "Лайки",
   credits_header:
     "Ці фотографи прикрашають Orvel своїми знімками, які ви бачите в усьому застосунку. Ми вас любимо й дякуємо вам!",
   add: "Додати",
@@ -87,7 +87,7 @@ export const textsUk = {
   password_is_not_correct: "Неправильний пароль.",
   send_reset_password_link: "Надіслати посилання для скидання пароля",
   sensitive_content: "Тип вмісту",
-  nsfw_mode_safe: "Безпечний (за замовчуванням)",
+  nsfw_mode_safe: "Безпечний (типово)",
   nsfw_mode_moderate: "Делікатний",
   nsfw_note:
     "Режим «Делікатний» дозволяє показувати у вашій стрічці художню оголену натуру та інші делікатні зображення.",
@@ -97,7 +97,7 @@ export const textsUk = {
   actionbar_notificationSettings: "Сповіщення",
   settings_notifications_push_title: "Push-сповіщення",
   settings_notifications_email_title: "Листи",
-  settings_notifications_like: "Вподобання ваших фото",
+  settings_notifications_like: "Лайки ваших фото",
   settings_notifications_comment: "Коментарі до ваших фото",
   settings_notifications_follower: "Нові підписники",
   settings_notifications_friend: "Друг приєднався до Orvel",
@@ -120,7 +120,7 @@ export const textsUk = {
   metadata_info_popup_text:
     "Додавши до фото метадані, ви позбавляєте процес поширення Orvel трудомісткого етапу. Тож ваше фото швидше пошириться й швидше знайде покупців.",
   distribution_speed: "Швидкість поширення",
-  fast_tracked: "Прискорено",
+  fast_tracked: "Прискорена",
   normal: "Звичайна",
   information_required: "Потрібна інформація",
   update_market_caption: "Оновити підпис для Market",
@@ -178,7 +178,7 @@ export const textsUk = {
   release_needed: "Потрібен реліз",
   model_asked: "Реліз запитано",
   release_received: "Реліз підписано",
-  ask: "Запросити",
+  ask: "Попросити",
   remind: "Нагадати",
   remove: "Видалити",
   model_release_request_subject: "Дозвіл на появу в Orvel Market",
@@ -187,7 +187,7 @@ export const textsUk = {
   model_release_request_its_my_child: "Це моя дитина",
   copy_link: "Копіювати посилання",
   link_copied: "Посилання скопійовано",
-  model_release_request_title: "Запросити дозвіл через",
+  model_release_request_title: "Попросити дозвіл через",
   sign_release_for_yourself: "Підпишіть реліз за себе",
   sign_release_for_your_child: "Підпишіть реліз за дитину",
   release_self_sub_headline:

@@ -8,7 +8,7 @@ export const textsZh = {
   action_save: "保存",
   ck_confirm_popup_cancel_action: "取消",
   done: "完成",
-  edit_screen_signup_ok: "确定",
+  edit_screen_signup_ok: "可以",
   got_it: "知道了",
   market_caption_more_info: "更多信息",
   more_info: "了解更多",
@@ -21,7 +21,7 @@ export const textsZh = {
   exception_not_found: "未找到内容",
   ConnectServices_toast_login_fail:
     "邮箱或密码错误。请重试，或联系 " + SUPPORT_ADDRESS_STORED + " 获取帮助。",
-  actionbar_likes: "赞",
+  actionbar_likes: "获赞",
   credits_header: "以下摄影师的作品展示在整个应用中，让 Orvel 更加出彩。我们爱你们，也感谢你们！",
   add: "添加",
   skip: "跳过",
@@ -207,7 +207,7 @@ export const textsZh = {
   market_info_H:
     "买家可以购买这张照片的许可，但仅限编辑许可。若要以完整的商业许可出售（每次售出都可能赚得更多），请征得照片中每一位可识别人物的许可。方法是请他们签署模特授权书。",
   market_info_I:
-    "买家可以购买这张照片的许可，但仅限编辑许可。若要以完整的商业许可出售（每次售出都可能赚得更多），请征得照片中设计、标志或私人建筑所有者的许可。方法是请他们签署物业授权书。",
+    "买家可以购买这张照片的许可，但仅限编辑许可。若要以完整的商业许可出售（每次售出都可能赚得更多），请征得照片中设计、标志或私人建筑所有者的许可。方法是请他们签署物权授权书。",
   market_info_J:
     "买家可以购买这张照片的许可，但仅限编辑许可。若要以完整的商业许可出售（每次售出都可能赚得更多），请征得照片中每一位可识别人物，以及设计、标志或私人建筑所有者的许可。方法是请他们签署授权书。",
   market_info_K1: "它还被选中通过 Partner 精选集分发至 Getty Images 及其他合作伙伴。",
@@ -230,9 +230,9 @@ export const textsZh = {
   not_on_market: "未上架",
   not_selected_for_market_explain:
     "很遗憾，这张照片未被选中在 Orvel Market 上出售。有疑问？请查看常见问题或联系我们。",
-  needs_model_and_property_releases: "需要模特和物业授权书",
+  needs_model_and_property_releases: "需要模特和物权授权书",
   needs_model_releases: "需要模特授权书",
-  needs_property_releases: "需要物业授权书",
+  needs_property_releases: "需要物权授权书",
   reviewing_releases: "授权书审核中",
   verb_at: "在",
   verb_in: "于",

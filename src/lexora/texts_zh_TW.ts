@@ -207,7 +207,7 @@ export const textsZhTW = {
   market_info_H:
     "買家可以取得這張照片的授權，但僅限編輯授權。若要以完整的商業授權販售（每次售出都可能賺得更多），請取得照片中每一位可辨識人物的許可。做法是請他們簽署模特兒授權書。",
   market_info_I:
-    "買家可以取得這張照片的授權，但僅限編輯授權。若要以完整的商業授權販售（每次售出都可能賺得更多），請取得照片中設計、標誌或私人建築所有者的許可。做法是請他們簽署物業授權書。",
+    "買家可以取得這張照片的授權，但僅限編輯授權。若要以完整的商業授權販售（每次售出都可能賺得更多），請取得照片中設計、標誌或私人建築所有者的許可。做法是請他們簽署物權授權書。",
   market_info_J:
     "買家可以取得這張照片的授權，但僅限編輯授權。若要以完整的商業授權販售（每次售出都可能賺得更多），請取得照片中每一位可辨識人物，以及設計、標誌或私人建築所有者的許可。做法是請他們簽署授權書。",
   market_info_K1: "它也獲選透過 Partner 精選集發佈至 Getty Images 及其他合作夥伴。",
@@ -230,9 +230,9 @@ export const textsZhTW = {
   not_on_market: "未上架",
   not_selected_for_market_explain:
     "很抱歉，這張照片未獲選在 Orvel Market 上販售。有疑問嗎？請查看常見問題或與我們聯絡。",
-  needs_model_and_property_releases: "需要模特兒和物業授權書",
+  needs_model_and_property_releases: "需要模特兒和物權授權書",
   needs_model_releases: "需要模特兒授權書",
-  needs_property_releases: "需要物業授權書",
+  needs_property_releases: "需要物權授權書",
   reviewing_releases: "授權書審核中",
   verb_at: "在",
   verb_in: "於",
