@@ -75,6 +75,8 @@ export class ReleaseFormBloc extends Bloc<ReleaseFormEvent, ReleaseFormState> {
   readonly typeName = RELEASE_FORM_BLOC_TYPE;
   /** Who signs; changes only with the birth date. */
   identity: ModelIdentity;
+  /** Set once the release went through: a second tap queued behind the first sends nothing. */
+  private submitted = false;
   private readonly clock: Pick<Clock, "now">;
 
   constructor(
@@ -143,8 +145,8 @@ export class ReleaseFormBloc extends Bloc<ReleaseFormEvent, ReleaseFormState> {
 
   private async onSubmit(route: FormRoute | null, emit: Emit<ReleaseFormState>): Promise<void> {
     const pressed = this.state;
-    // Only a complete form is sent, and only once at a time.
-    if (pressed.loading || !validate(pressed, this.identity).buttonEnabled) return;
+    // Only a complete form is sent, and a signed release only once.
+    if (this.submitted || !validate(pressed, this.identity).buttonEnabled) return;
     const loading = pressed.copyWith({ loading: true });
     emit(loading);
     const response = await submitReleaseForm(
@@ -160,6 +162,7 @@ export class ReleaseFormBloc extends Bloc<ReleaseFormEvent, ReleaseFormState> {
       ),
     );
     if (response.isSuccessful) {
+      this.submitted = true;
       emit(loading.copyWith({ loading: false }));
       route?.pop(true);
       return;
