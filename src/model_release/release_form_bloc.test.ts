@@ -210,7 +210,9 @@ describe("the release form", () => {
     const before = states.length;
     const popped: unknown[] = [];
     const reports: string[] = [];
-    const restore = setErrorReporter((error) => reports.push(String(error)));
+    const restore = setErrorReporter({
+      report: (error, context) => reports.push(`${context}: ${String(error)}`),
+    });
     const { lines } = await captureDebugPrint(async () => {
       bloc.submit({ pop: (result) => popped.push(result) });
       await bloc.whenIdle();
