@@ -143,7 +143,7 @@ export class MarketPhotoDetailsBloc extends Bloc<MarketPhotoDetailsEvent, Market
         return this.load(account, emit);
       case MarketPhotoDetailsEventType.markReleseRequested:
         // The answer is not looked at: the photo loaded again shows what the server holds.
-        await markReleaseRequested(event.releaseId);
+        if (event.releaseId) await markReleaseRequested(event.releaseId);
         return this.load(account, emit);
       case MarketPhotoDetailsEventType.editReleases:
         emit(this.state.copyWith({ isEditing: !this.state.isEditing }));

@@ -37,7 +37,7 @@ export function onlyEditingOf(argument: NavoraArgument | null): boolean {
 export interface ReleaseFormArguments {
   readonly photo: Photo;
   readonly identity: ModelIdentity;
-  readonly releaseId: string | null;
+  readonly releaseId: string;
 }
 
 /** What a release row hands the form: the photo, who signs and the release. */
@@ -48,9 +48,9 @@ export function releaseFormArgumentsOf(argument: NavoraArgument | null): Release
   if (!(photo instanceof Photo)) throw new TypeError("The release form's photo is not a Photo");
   const identity = map.get("identity");
   if (!isModelIdentity(identity)) throw new TypeError("The release form's identity is unknown");
-  const releaseId = map.get("release_id") ?? null;
-  if (releaseId !== null && typeof releaseId !== "string") {
-    throw new TypeError("The release form's release_id is not text");
+  const releaseId = map.get("release_id");
+  if (typeof releaseId !== "string" || releaseId === "") {
+    throw new TypeError("The release form's release_id is not a release id");
   }
   return { photo, identity, releaseId };
 }

@@ -125,4 +125,13 @@ describe("the releases list", () => {
     await list.whenIdle();
     expect(api.server.log.at(-1)).toMatchObject({ method: "GET", path: `/v2/photos/${photo.id}` });
   });
+
+  it("never sends a release change without the release's id, but still reads the photo again", async () => {
+    const { list, bloc, settle } = await releasesList();
+    const photo = list.state.items![0] as Photo;
+    bloc.markReleseRequested(null, photo);
+    await settle();
+    expect(api.server.log.filter((r) => r.method === "PATCH")).toEqual([]);
+    expect(api.server.log.at(-1)).toMatchObject({ method: "GET", path: `/v2/photos/${photo.id}` });
+  });
 });

@@ -111,7 +111,7 @@ export class ModelReleasesListBloc extends Bloc<ModelReleasesListEvent, ModelRel
   private async onMarkRequested(payload: unknown): Promise<void> {
     const { release_id: releaseId, photo } = payload as { release_id: unknown; photo: unknown };
     // Whatever the answer, the photo read again shows the server's view.
-    await markReleaseRequested(typeof releaseId === "string" ? releaseId : null);
+    if (typeof releaseId === "string" && releaseId !== "") await markReleaseRequested(releaseId);
     this.onReloadPhoto(photo);
   }
 

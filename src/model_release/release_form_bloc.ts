@@ -83,7 +83,7 @@ export class ReleaseFormBloc extends Bloc<ReleaseFormEvent, ReleaseFormState> {
     private readonly app: ReleaseFormAppSource,
     readonly initialIdentity: ModelIdentity,
     readonly photo: Photo,
-    readonly releaseId: string | null,
+    readonly releaseId: string,
     readonly sellerData: SellerData | null,
     options: ReleaseFormOptions = {},
   ) {

@@ -9,12 +9,18 @@ import type { ZorvikResponse } from "../zorvik/zorvik_response";
 
 const segment = (id: string | null): string => encodePathSegment(id ?? "");
 
+/** A release's path segment; a change never goes to the collection for want of an id. */
+function releaseSegment(releaseId: string | null): string {
+  if (!releaseId) throw new TypeError("A release change needs the release's id");
+  return encodePathSegment(releaseId);
+}
+
 // Changes of a release itself go to the API unsigned: the model fills in the
 // same release from a link, without an account. Every other request is signed.
 
 /** Marks a release as asked for. */
 export function markReleaseRequested(releaseId: string | null): Promise<ZorvikResponse<Release>> {
-  return Orvel.withPath(`/v2/market/releases/${segment(releaseId)}`)
+  return Orvel.withPath(`/v2/market/releases/${releaseSegment(releaseId)}`)
     .patch()
     .setJsonContent(new Map([["status", "REQUESTED"]]))
     .objectOf(Release);
@@ -22,10 +28,10 @@ export function markReleaseRequested(releaseId: string | null): Promise<ZorvikRe
 
 /** Sends the release form's body; the answer is the changed release as JSON. */
 export function submitReleaseForm(
-  releaseId: string | null,
+  releaseId: string,
   body: JsonMap,
 ): Promise<ZorvikResponse<JsonMap>> {
-  return Orvel.withPath(`/v2/market/releases/${segment(releaseId)}`)
+  return Orvel.withPath(`/v2/market/releases/${releaseSegment(releaseId)}`)
     .patch()
     .setJsonContent(body)
     .plainJson();
@@ -88,7 +94,7 @@ export function removeRelease(
   releaseId: string | null,
   account: Account | null,
 ): Promise<ZorvikResponse<JsonList>> {
-  return Orvel.withPath(`/v2/market/releases/${segment(releaseId)}`)
+  return Orvel.withPath(`/v2/market/releases/${releaseSegment(releaseId)}`)
     .delete()
     .withAccount(account)
     .plainJsonArray();
