@@ -243,6 +243,15 @@ describe("the release form", () => {
     expect(api.server.log.filter((r) => r.method === "PATCH")).toHaveLength(1);
   });
 
+  it("takes the picker's country and ignores a route left without one", async () => {
+    const { bloc, states } = await form(ModelIdentity.self, { countries: new Error("none") });
+    bloc.chooseCountry(undefined);
+    bloc.chooseCountry({ name: "Germany", countryCode: "DE" });
+    bloc.chooseCountry(GERMANY);
+    await bloc.whenIdle();
+    expect(states.map((s) => s.country)).toEqual([GERMANY]);
+  });
+
   it("counts Not now with the photo and the release", async () => {
     const { bloc, dispatcher } = await form(ModelIdentity.self, { releaseId: "9002" });
     bloc.notNow();

@@ -9,7 +9,12 @@ import type { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import { VT_screen } from "../tallix/tallix_values";
 import { CalendarDate } from "./calendar_date";
 import { ModelIdentity, type SexType } from "./model_identity";
-import { ReleaseFormEvent, ReleaseFormEventType, type FormRoute } from "./release_form_event";
+import {
+  ReleaseFormEvent,
+  ReleaseFormEventType,
+  pickedCountry,
+  type FormRoute,
+} from "./release_form_event";
 import { isModelAdult, releaseFormBody, validate } from "./release_form_rules";
 import { ReleaseFormState, type ReleaseFormChanges } from "./release_form_state";
 import { submitReleaseForm } from "./release_requests";
@@ -99,6 +104,13 @@ export class ReleaseFormBloc extends Bloc<ReleaseFormEvent, ReleaseFormState> {
   /** Submit, with the route to close once the release went through. */
   submit(route: FormRoute): void {
     this.add(new ReleaseFormEvent(ReleaseFormEventType.buttonPressed, null, route));
+  }
+
+  /** The country picker's result: a chosen `Country` changes the field, anything else nothing. */
+  chooseCountry(result: unknown): void {
+    const country = pickedCountry(result);
+    if (country !== null)
+      this.add(new ReleaseFormEvent(ReleaseFormEventType.countryChanged, country));
   }
 
   /** "Not now": the page closes the form without a result; counted here. */
