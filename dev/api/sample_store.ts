@@ -1,3 +1,5 @@
+import { releaseSampleStore, type ReleaseSampleStore } from "./model_release_samples";
+
 /** The sample server's data, made fresh for every server. */
 export interface SampleStore {
   users: Map<string, Record<string, unknown>>;
@@ -5,6 +7,8 @@ export interface SampleStore {
   meId: string;
   /** Tokens the server accepts, mapped to member ids. */
   tokens: Map<string, string>;
+  /** The member's market photos and their releases. */
+  market: ReleaseSampleStore;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
@@ -26,5 +30,6 @@ export function sampleStore(): SampleStore {
     users: new Map([[me.id, me]]),
     meId: me.id,
     tokens: new Map([[SAMPLE_TOKEN, me.id]]),
+    market: releaseSampleStore(me.id),
   };
 }

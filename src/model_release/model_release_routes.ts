@@ -1,0 +1,21 @@
+/** The model-release route table: the releases list, a photo's market details, the release form. */
+export const MODEL_RELEASE_ROUTE_TABLE =
+  "'/market/sell/releases':\n" +
+  "  package: model_release\n" +
+  "  type: model_releases_list\n" +
+  "  widget: ModelReleasesListPage\n" +
+  "  blocs:\n" +
+  "    - MarketListBloc\n" +
+  "    - ModelReleasesListBloc : {}\n" +
+  "'/photo/:id/market/info':\n" +
+  "  package: model_release\n" +
+  "  type: market_photo_details\n" +
+  "  widget: MarketPhotoDetailsPage\n" +
+  "  blocs:\n" +
+  "    - MarketPhotoDetailsBloc : {}\n" +
+  "'/releases/:id':\n" +
+  "  package: model_release\n" +
+  "  type: release_form\n" +
+  "  widget: ReleaseFormPage\n" +
+  "  blocs:\n" +
+  "    - ReleaseFormBloc : {}\n";
