@@ -87,7 +87,7 @@ export function sampleMember(
 }
 
 /** Collects a machine's states from now on. */
-export function recordStates<S>(bloc: Bloc<unknown, S>): S[] {
+export function recordStates<S>(bloc: Pick<Bloc<unknown, S>, "subscribe">): S[] {
   const states: S[] = [];
   bloc.subscribe((s) => states.push(s));
   return states;
