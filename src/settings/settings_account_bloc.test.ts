@@ -6,7 +6,7 @@ import { StringBloc } from "../core/string_bloc";
 import { Settings } from "../orvel_api/settings";
 import { textsEn } from "../lexora/texts_en";
 import { SettingsAccountBloc } from "./settings_account_bloc";
-import { SettingsAccountState } from "./settings_account_state";
+import { SettingsAccountState, contentTypeKey } from "./settings_account_state";
 import {
   FakeAppBloc,
   recordStates,
@@ -185,5 +185,15 @@ describe("the account state", () => {
     expect(failed.copyWith({ isLoading: true })).toEqual(
       new SettingsAccountState("a@b.cd", true, true, StringBloc.empty),
     );
+  });
+});
+
+describe("the Content Type row", () => {
+  it.each([
+    [true, "Sensitive"],
+    [false, "Safe (Default)"],
+    [null, "Safe (Default)"],
+  ])("reads %s as %j", (nsfw, text) => {
+    expect(textsEn[contentTypeKey(nsfw)]).toBe(text);
   });
 });

@@ -42,3 +42,10 @@ export class SettingsAccountState extends Equatable {
     );
   }
 }
+
+/** The text key of the Content Type row's value: sensitive only when it is on. */
+export function contentTypeKey(
+  contentTypeNsfw: boolean | null,
+): "nsfw_mode_moderate" | "nsfw_mode_safe" {
+  return contentTypeNsfw === true ? "nsfw_mode_moderate" : "nsfw_mode_safe";
+}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AppBloc } from "../core/app_bloc";
+import { AppPathStrategy } from "../core/app_path_strategy";
+import type { AppState } from "../core/app_state";
+import { CoreServices } from "../core/core_services";
 import { Guide } from "../core/guide";
+import type { Router } from "../navora/router";
 import type { TallixEvent } from "../tallix/tallix_event";
 import { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import { SettingsBloc } from "./settings_bloc";
@@ -93,5 +98,38 @@ describe("logging out from the settings root", () => {
     await bloc.whenIdle();
     expect(states).toEqual([]);
     expect(bloc.state).toBe(before);
+  });
+});
+
+describe("logging out with the module's app state machine", () => {
+  it("asks the host to finish only after the stored data has been cleared", async () => {
+    const log: string[] = [];
+    const storage = {
+      loadAccount: async () => null,
+      saveAccount: async (account: unknown) => log.push(`store ${String(account)}`) > 0,
+      cleanUp: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        log.push("storage cleared");
+      },
+    };
+    class Stay extends AppPathStrategy {
+      readonly typeName = "Stay";
+      async resolve(_bloc: unknown, state: AppState): Promise<AppState> {
+        return state;
+      }
+    }
+    const app = new AppBloc(
+      new Stay(),
+      new Promise<Router>(() => {}),
+      new CoreServices({
+        appPersistence: storage,
+        guide: new Guide({ finishSession: async () => void log.push("host finishSession") }),
+      }),
+    );
+    const bloc = new SettingsBloc(null, app);
+    bloc.logOut();
+    await bloc.whenIdle();
+    expect(log).toEqual(["storage cleared", "store null", "host finishSession"]);
+    await app.close();
   });
 });
