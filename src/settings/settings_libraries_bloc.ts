@@ -10,6 +10,12 @@ export const SETTINGS_LIBRARIES_BLOC_TYPE = "SettingsLibrariesBloc";
 /** The packaged licence file of the module's own libraries. */
 export const LICENSES_ASSET = "assets/licenses_info.json";
 
+// The section labels are names, the same in every language.
+/** The label of the module's own libraries: the UI toolkit they build on. */
+export const MODULE_LIBRARIES_LABEL = "React";
+/** The label of the host app's libraries. */
+export const PLATFORM_LIBRARIES_LABEL = "Platform";
+
 /** Reads one of the module's packaged files as text. */
 export type AssetReader = (name: string) => Promise<string>;
 
