@@ -74,6 +74,7 @@ function signerOf(json: Parameters<typeof OrvelAccount.fromAPI>[0]): OrvelAccoun
 export class SettingsEmailBloc extends Bloc<SettingsEmailEvent, SettingsEmailState> {
   readonly typeName = SETTINGS_EMAIL_BLOC_TYPE;
   static readonly typeName = SETTINGS_EMAIL_BLOC_TYPE;
+  static readonly validateForm = validateForm;
 
   constructor(private readonly appBloc: Pick<SettingsAppBloc, "state" | "add">) {
     super(new SettingsEmailState());
