@@ -1,4 +1,5 @@
 import { releaseSampleStore, type ReleaseSampleStore } from "./model_release_samples";
+import { creditedUsers } from "./sample_credits";
 
 /** The sample server's data, made fresh for every server. */
 export interface SampleStore {
@@ -9,9 +10,13 @@ export interface SampleStore {
   tokens: Map<string, string>;
   /** The member's market photos and their releases. */
   market: ReleaseSampleStore;
+  /** Members' passwords by member id. */
+  passwords: Map<string, string>;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
+export const SAMPLE_EMAIL = "ada@example.com";
+export const SAMPLE_PASSWORD = "sample-password";
 
 export function sampleStore(): SampleStore {
   const me = {
@@ -25,11 +30,32 @@ export function sampleStore(): SampleStore {
     totalFollowers: 12,
     totalFriends: 7,
     totalPhotos: 3,
+    email: SAMPLE_EMAIL,
+    newsSettings: {
+      push_photo_like: true,
+      push_photo_comment: true,
+      push_user_follower: true,
+      push_user_joined: false,
+      push_photo_comment_mention: true,
+      push_community_updates: false,
+      email_photo_like: false,
+      email_photo_comment: true,
+      email_user_follower: false,
+      email_user_joined: false,
+      email_photo_comment_mention: true,
+      email_community_updates: true,
+      show_nsfw_content: false,
+    },
+    services: { facebook: { primary: true, status: "active", id: "10000001" } },
   };
   return {
-    users: new Map([[me.id, me]]),
+    users: new Map<string, Record<string, unknown>>([
+      [me.id, me],
+      ...creditedUsers().map((u) => [String(u.id), u] as [string, Record<string, unknown>]),
+    ]),
     meId: me.id,
     tokens: new Map([[SAMPLE_TOKEN, me.id]]),
     market: releaseSampleStore(me.id),
+    passwords: new Map([[me.id, SAMPLE_PASSWORD]]),
   };
 }

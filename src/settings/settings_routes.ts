@@ -1,0 +1,88 @@
+/** The settings feature's route table. */
+export const SETTINGS_ROUTE_TABLE =
+  "'/settings':\n" +
+  "  package: settings\n" +
+  "  type: settings\n" +
+  "  widget: SettingsPage\n" +
+  "  blocs:\n" +
+  "    - SettingsBloc: {}\n" +
+  "'/settings/account':\n" +
+  "  package: settings\n" +
+  "  type: settings_account\n" +
+  "  widget: SettingsAccountPage\n" +
+  "  blocs:\n" +
+  "    - SettingsAccountBloc: {}\n" +
+  "'/settings/email':\n" +
+  "  package: settings\n" +
+  "  type: settings_email\n" +
+  "  widget: SettingsEmailPage\n" +
+  "  blocs:\n" +
+  "    - SettingsEmailBloc: {}\n" +
+  "'/settings/password':\n" +
+  "  package: settings\n" +
+  "  type: settings_password\n" +
+  "  widget: SettingsPasswordPage\n" +
+  "  blocs:\n" +
+  "    - SettingsPasswordBloc: {}\n" +
+  "'/settings/linked':\n" +
+  "  package: settings\n" +
+  "  type: linked_accounts\n" +
+  "  widget: LinkedAccountsPage\n" +
+  "  blocs:\n" +
+  "    - LinkedAccountsBloc: {}\n" +
+  "'/settings/help':\n" +
+  "  package: settings\n" +
+  "  type: settings_help\n" +
+  "  widget: SettingsHelpPage\n" +
+  "  blocs:\n" +
+  "    - SettingsHelpBloc: {}\n" +
+  "'/settings/notifications':\n" +
+  "  package: settings\n" +
+  "  type: settings_notifications\n" +
+  "  widget: SettingsNotificationsPage\n" +
+  "  blocs:\n" +
+  "    - SettingsNotificationsBloc: {}\n" +
+  "'/settings/about':\n" +
+  "  package: settings\n" +
+  "  type: settings_about\n" +
+  "  widget: SettingsAboutPage\n" +
+  "  blocs:\n" +
+  "    - SettingsAboutBloc: {}\n" +
+  "'/settings/credits':\n" +
+  "  package: settings\n" +
+  "  type: settings_credits\n" +
+  "  widget: UserListPage\n" +
+  "  title: photo_credits\n" +
+  "  blocs:\n" +
+  "    - RequestListBloc:\n" +
+  "        path: /v2/users\n" +
+  "        jsonpath: users.items\n" +
+  "        defaults: true\n" +
+  "        listOf: User\n" +
+  "        usePersistence: true\n" +
+  "        pagination: none\n" +
+  "        paramsEncoded:\n" +
+  "          ids:\n" +
+  "            - '41027'\n" +
+  "            - '41388'\n" +
+  "            - '42115'\n" +
+  "            - '42960'\n" +
+  "            - '43302'\n" +
+  "            - '44871'\n" +
+  "            - '45519'\n" +
+  "            - '46034'\n" +
+  "            - '47266'\n" +
+  "            - '48190'\n" +
+  "            - '49753'\n" +
+  "'/settings/libraries':\n" +
+  "  package: settings\n" +
+  "  type: settings_libraries\n" +
+  "  widget: SettingsLibrariesPage\n" +
+  "  blocs:\n" +
+  "    - SettingsLibrariesBloc: {}\n" +
+  "'/settings/content_type':\n" +
+  "  package: settings\n" +
+  "  type: settings_content_type\n" +
+  "  widget: SettingsContentTypePage\n" +
+  "  blocs:\n" +
+  "    - SettingsContentTypeBloc: {}\n";
