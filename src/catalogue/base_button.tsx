@@ -191,7 +191,7 @@ function AdaptiveButton(props: AdaptiveProps) {
       ...outer,
       background: argbToCss(config.backgroundColor),
       blockSize: config.height ?? 36,
-      minInlineSize: wide ? "100%" : Math.max(config.minWidth, 0),
+      minInlineSize: wide ? undefined : Math.max(config.minWidth, 0),
       borderRadius: config.borderRadius,
       borderWidth: border ? border.width : 0,
       borderColor: border ? argbToCss(border.color) : "transparent",

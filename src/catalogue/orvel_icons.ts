@@ -106,7 +106,8 @@ export const OrvelIcons = Object.freeze({
   ),
   danger: i24(
     "danger",
-    fill("M12 2.5L23 21.5H1z", "#EE0039") + fill("M11 9h2v6h-2zM11 17h2v2h-2z", "#FFF"),
+    // The mark is cut out of the triangle, so it survives the tint.
+    `<path fill="#EE0039" fill-rule="evenodd" d="M12 2.5L23 21.5H1zM11 9h2v6h-2zM11 17h2v2h-2z"/>`,
   ),
   description: i24("description", line("M6 3h9l4 4v14H6zM14.5 3.5V7.5h4M9 11h7M9 14.5h7M9 18h4")),
   email: i24("email", email(2)),
@@ -132,16 +133,16 @@ export const OrvelIcons = Object.freeze({
     "ic_expedia",
     83,
     25,
-    `<rect x="1" y="1" width="23" height="23" rx="5" fill="#000"/>` +
-      fill("M7 17l10-9-3 10-2-3z", "#FFF") +
+    `<rect x="2" y="2" width="21" height="21" rx="5" fill="none" stroke="#000" stroke-width="2"/>` +
+      fill("M7 17l10-9-3 10-2-3z") +
       fill("M30 7h50v4H30zM30 14h34v4H30z"),
   ),
   ic_spotify: unsized(
     "ic_spotify",
     77,
     24,
-    dot(12, 12, 11) +
-      `<path d="M6 9.5c4-1.2 8-1 12 1M7 13c3-.8 6-.6 9 .8M8 16.3c2.4-.5 4.6-.3 6.5.6" fill="none" stroke="#FFF" stroke-width="1.6" stroke-linecap="round"/>` +
+    ring(12, 12, 10.5, 1.8) +
+      line("M6.5 9.5c4-1.2 7.5-1 11 1M7.5 13c3-.8 5.5-.6 8 .8M8.5 16.3c2.2-.5 4-.3 5.5.6", 1.6) +
       fill("M29 6h46v4H29zM29 14h30v4H29z"),
   ),
   ic_zalando: unsized(

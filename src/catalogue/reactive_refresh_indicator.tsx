@@ -177,6 +177,8 @@ export function ReactiveRefreshIndicator(props: ReactiveRefreshIndicatorProps) {
       }
       g.phase = "pulling";
       g.lastY = g.y;
+      // A mouse pull would otherwise select text, and a later press would drag that selection.
+      e.currentTarget.ownerDocument.getSelection()?.removeAllRanges();
       e.currentTarget.setPointerCapture?.(e.pointerId);
       dispatch({ type: "scrollStart", direction: "down", extentBefore: 0 });
     }
@@ -220,7 +222,10 @@ export function ReactiveRefreshIndicator(props: ReactiveRefreshIndicatorProps) {
       <div
         ref={scroller}
         className={styles.scroller}
+        // Reachable by the keyboard, so the content scrolls without a pointer.
+        tabIndex={0}
         data-at-top={atTop}
+        data-pulling={state.mode === "drag" || state.mode === "armed"}
         onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
