@@ -288,7 +288,7 @@ describe("pull to refresh", () => {
     await page.mouse.up();
   }
   const mode = (page: Page) =>
-    page.locator("[data-refresh-mode]").getAttribute("data-refresh-mode");
+    page.locator("[data-refresh-box] [data-refresh-mode]").getAttribute("data-refresh-mode");
 
   it("slides back from a short pull, refreshes once from a long one, and follows the owner's flag", async () => {
     const page = await open("section=refresh&look=android&theme=dark");
@@ -300,7 +300,16 @@ describe("pull to refresh", () => {
     await pull(page, 120);
     await expect.poll(() => log(page)).toContain("Android dark: onRefresh");
     await expect.poll(() => mode(page)).toBe("refresh");
-    await expect.poll(() => page.getByRole("progressbar", { name: "Refreshing" }).count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole("progressbar", { name: "Refreshing", exact: true }).count())
+      .toBe(1);
+    // The strip has come two thirds of the way: the indicator rests 40 pixels below the top.
+    const top = (await page.locator("[data-refresh-box]").boundingBox())!.y;
+    const indicator = (await page
+      .getByRole("progressbar", { name: "Refreshing", exact: true })
+      .boundingBox())!;
+    expect(Math.round(indicator.y - top)).toBe(41);
+    expect(indicator.width).toBe(40);
     await expect.poll(() => mode(page), { timeout: 5000 }).toBe("none");
     expect(await log(page)).toEqual(["Android dark: onRefresh", "Android dark: reload finished"]);
 

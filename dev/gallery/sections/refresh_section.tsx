@@ -43,6 +43,17 @@ function RefreshView() {
           ))}
         </ReactiveRefreshIndicator>
       </div>
+      {/* An owner that is still refreshing: the indicator as it rests while it spins. */}
+      <div style={{ blockSize: 120, border: "1px solid var(--orvel-grey-24)" }} data-refresh-sample>
+        <ReactiveRefreshIndicator
+          isRefreshing
+          label={t("Still refreshing", "لا يزال التحديث جاريا")}
+        >
+          <div style={{ padding: 12 }}>
+            <Body1 text={t("Loading the list", "جار تحميل القائمة")} />
+          </div>
+        </ReactiveRefreshIndicator>
+      </div>
       <SecondaryButton
         title={t("Refresh without a pull", "تحديث بلا سحب")}
         onPressed={() => {
