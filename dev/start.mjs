@@ -18,7 +18,8 @@ const children = [
 
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 setTimeout(() => {
-  console.log(`\nOpen http://127.0.0.1:${appPort}/?apiUrl=${encodeURIComponent(apiUrl)}\n`);
+  console.log(`\nOpen http://127.0.0.1:${appPort}/?apiUrl=${encodeURIComponent(apiUrl)}`);
+  console.log(`Kit gallery: http://127.0.0.1:${appPort}/e2e/pages/gallery.html\n`);
 }, 1500);
 
 function stop() {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { createProvided } from "../core/provided";
 import type { Locale } from "../lexora/locale";
 import { LocalizationProvider, useS } from "../lexora/localization_provider";
@@ -14,30 +14,18 @@ import type { RouteFactory } from "../navora/navigator_state";
 import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../navora/route_generator";
 import { routeErrorTextsProvided } from "../navora/route_error_page";
 import { routeTypeProvided } from "../navora/route_type_context";
+import { OrvelTargetProvider, OrvelThemeProvider } from "./catalogue_context";
 import styles from "./orvel_app.module.css";
+import "./orvel_fonts";
 import { OrvelTarget } from "./orvel_target";
 import type { OrvelTheme } from "./orvel_theme";
+import { themeRootAttributes } from "./theme_variables";
 
-/** What every page reads of the app view: theme, look and back behaviour. */
-export interface CatalogueScope {
-  readonly theme: OrvelTheme;
-  readonly target: OrvelTarget;
-  /** Whether the app's first page may go back to the host. */
-  readonly goesBack: boolean;
-}
+const goesBackProvided = createProvided<boolean>("GoesBack");
 
-export const catalogueProvided = createProvided<CatalogueScope>("Catalogue");
-
-export function useOrvelTheme(): OrvelTheme {
-  return catalogueProvided.use().theme;
-}
-
-export function useOrvelTarget(): OrvelTarget {
-  return catalogueProvided.use().target;
-}
-
+/** Whether the app's first page may go back to the host. */
 export function useGoesBack(): boolean {
-  return catalogueProvided.use().goesBack;
+  return goesBackProvided.use();
 }
 
 export interface OrvelAppProps {
@@ -94,46 +82,34 @@ export function OrvelApp(props: OrvelAppProps) {
     [hasCatalogue, supportedLocales],
   );
   const preferred = useMemo(() => languages ?? devicePreferredLanguages(), [languages]);
-  const scope = useMemo<CatalogueScope>(
-    () => ({ theme, target, goesBack }),
-    [theme, target, goesBack],
-  );
 
   useEffect(() => {
     if (title && typeof document !== "undefined") document.title = title;
   }, [title]);
 
-  const { palette } = theme;
-  const style = {
-    "--orvel-background": palette.background,
-    "--orvel-dialog-background": palette.dialogBackground,
-    "--orvel-foreground": palette.foreground,
-    "--orvel-secondary-foreground": palette.secondaryForeground,
-    "--orvel-accent": palette.accent,
-    colorScheme: palette.brightness,
-  } as CSSProperties;
-
   return (
     <div
       className={styles.root}
-      data-look={target}
-      data-palette={palette.brightness}
       data-goes-back={goesBack ? "true" : "false"}
-      style={style}
+      {...themeRootAttributes(theme, target)}
     >
       <LocalizationProvider languages={preferred} delegate={delegate} className={styles.texts}>
         <LocalizedRouteErrors>
-          <catalogueProvided.Provider value={scope}>
-            <routeTypeProvided.Provider
-              value={target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS}
-            >
-              <Navigator
-                navigatorKey={navigatorKey ?? null}
-                home={home}
-                onGenerateRoute={onGenerateRoute}
-              />
-            </routeTypeProvided.Provider>
-          </catalogueProvided.Provider>
+          <OrvelTargetProvider target={target}>
+            <OrvelThemeProvider theme={theme}>
+              <goesBackProvided.Provider value={goesBack}>
+                <routeTypeProvided.Provider
+                  value={target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS}
+                >
+                  <Navigator
+                    navigatorKey={navigatorKey ?? null}
+                    home={home}
+                    onGenerateRoute={onGenerateRoute}
+                  />
+                </routeTypeProvided.Provider>
+              </goesBackProvided.Provider>
+            </OrvelThemeProvider>
+          </OrvelTargetProvider>
         </LocalizedRouteErrors>
       </LocalizationProvider>
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { orvelDark, orvelLight } from "../catalogue/orvel_theme";
+import { asTheme, orvelDark, orvelLight } from "../catalogue/orvel_theme";
 import { Router } from "../navora/router";
 import { User } from "../orvel_api/models";
 import { OrvelAccount } from "../orvel_api/orvel_account";
@@ -323,7 +323,9 @@ describe("AppState", () => {
   it("leaves goesBack out of equality and compares themes by brightness", () => {
     expect(base.copyWith({ goesBack: true }).equals(base)).toBe(true);
     expect(
-      base.copyWith({ theme: { palette: { ...orvelDark.palette, accent: "red" } } }).equals(base),
+      base
+        .copyWith({ theme: asTheme(orvelDark.palette.copyWith({ background: 0xff292929 })) })
+        .equals(base),
     ).toBe(true);
     expect(base.copyWith({ theme: orvelLight }).equals(base)).toBe(false);
     expect(base.copyWith({ initialPath: "/a" }).equals(base)).toBe(false);

@@ -44,7 +44,7 @@ export function PlaceholderPage(props: PlaceholderPageProps) {
       {screenView ? <ScreenView event={screenView} /> : null}
       <h1>{heading}</h1>
       <p>
-        <code>{navora.path}</code>
+        <code dir="auto">{navora.path}</code>
       </p>
       {pending ? <p>This page is not built yet.</p> : null}
     </main>
