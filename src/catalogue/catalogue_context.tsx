@@ -3,7 +3,7 @@ import { createProvided } from "../core/provided";
 import styles from "./orvel_theme_provider.module.css";
 import { OrvelTarget } from "./orvel_target";
 import { orvelDark, type OrvelTheme } from "./orvel_theme";
-import { themeRootAttributes } from "./theme_variables";
+import { themeVariables } from "./theme_variables";
 
 const themeProvided = createProvided<OrvelTheme>("OrvelTheme");
 const targetProvided = createProvided<OrvelTarget>("OrvelTarget");
@@ -16,13 +16,18 @@ export function OrvelTargetProvider(props: { target: OrvelTarget; children?: Rea
 /**
  * Makes `theme` the theme of the subtree: the value for the hooks, and the
  * palette's custom properties on an element that takes no box of its own, so
- * CSS below reads the same colours. The look is the one from above.
+ * CSS below reads the same colours. The look is the one from above; the
+ * module root alone carries `data-look`.
  */
 export function OrvelThemeProvider(props: { theme: OrvelTheme; children?: ReactNode }) {
   const target = useOrvelTarget();
   return (
     <themeProvided.Provider value={props.theme}>
-      <div className={styles.theme} {...themeRootAttributes(props.theme, target)}>
+      <div
+        className={styles.theme}
+        data-theme-brightness={props.theme.palette.brightness}
+        style={themeVariables(props.theme, target)}
+      >
         {props.children}
       </div>
     </themeProvided.Provider>
