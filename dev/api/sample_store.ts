@@ -1,3 +1,5 @@
+import { addOnboardingMembers, type SampleCredential } from "./onboarding_members";
+
 /** The sample server's data, made fresh for every server. */
 export interface SampleStore {
   users: Map<string, Record<string, unknown>>;
@@ -5,6 +7,8 @@ export interface SampleStore {
   meId: string;
   /** Tokens the server accepts, mapped to member ids. */
   tokens: Map<string, string>;
+  /** Sign-in credentials by lower-cased username or e-mail. */
+  credentials: Map<string, SampleCredential>;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
@@ -22,9 +26,12 @@ export function sampleStore(): SampleStore {
     totalFriends: 7,
     totalPhotos: 3,
   };
-  return {
-    users: new Map([[me.id, me]]),
+  const store: SampleStore = {
+    users: new Map<string, Record<string, unknown>>([[me.id, me]]),
     meId: me.id,
     tokens: new Map([[SAMPLE_TOKEN, me.id]]),
+    credentials: new Map(),
   };
+  addOnboardingMembers(store);
+  return store;
 }
