@@ -90,6 +90,19 @@ export function validateBasicLogin(state: BasicLoginState): BasicLoginState {
   });
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === "string" ? error : "";
+}
+
+/**
+ * The message under the password: the API's own, else the error's text. An
+ * answer without a message decodes to "null", which is never shown.
+ */
+export function basicLoginFailureText(response: { readonly error: unknown }): string {
+  const message = decodeErrorMessage(response);
+  return message !== "" && message !== "null" ? message : errorText(response.error);
+}
+
 /** What the diagnosis dialog shows of a failure. */
 export interface BasicLoginDiagnosis {
   readonly title: string;
@@ -104,8 +117,7 @@ export interface BasicLoginDiagnosis {
 export function basicLoginDiagnosis(state: BasicLoginState): BasicLoginDiagnosis | null {
   const { error, stacktrace } = state;
   if (error === null || error === undefined || !stacktrace) return null;
-  const title = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  return { title, text: stacktrace };
+  return { title: errorText(error), text: stacktrace };
 }
 
 /** What the basic log-in uses of the app state machine. */
@@ -169,7 +181,7 @@ export class BasicLoginBloc extends Bloc<BasicLoginEvent, BasicLoginState> {
       emit(
         loading.copyWith({
           loading: false,
-          passwordError: decodeErrorMessage(login),
+          passwordError: basicLoginFailureText(login),
           error: login.error,
           stacktrace: login.stackTrace,
         }),
