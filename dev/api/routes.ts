@@ -1,7 +1,13 @@
 import type { ApiRoute } from "../api_server";
+import { marketSellerRoutes } from "./market_seller";
 import { onboardingRoutes } from "./onboarding";
 import { requestRoadRoutes } from "./request_road";
 import { userRoutes } from "./users";
 
 // Each area of the API keeps its routes in a file of its own; add it here.
-export const apiRoutes: ApiRoute[] = [...userRoutes, ...requestRoadRoutes, ...onboardingRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...userRoutes,
+  ...requestRoadRoutes,
+  ...onboardingRoutes,
+  ...marketSellerRoutes,
+];

@@ -1,6 +1,9 @@
 import { AppBloc } from "../core/app_bloc";
 import type { RouterContext } from "../navora/router_context";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
+import { MARKET_PROMO_BLOC_TYPE, MarketPromoBloc } from "./market_promo_bloc";
+import { MARKET_SIGN_UP_BLOC_TYPE, MarketSignUpBloc } from "./market_sign_up_bloc";
+import { MarketSignUpEvent } from "./market_sign_up_state";
 import { ONBOARDING_BLOC_TYPE, OnboardingBloc } from "./onboarding_bloc";
 import { ONBOARDING_CREATE_BLOC_TYPE, OnboardingCreateBloc } from "./onboarding_create_bloc";
 import {
@@ -40,5 +43,15 @@ export function onboardingBlocs(): BlocsPluginBuilder {
       { typeName: ONBOARDING_FORGOT_PASSWORD_BLOC_TYPE },
       (context: RouterContext) =>
         new OnboardingForgotPasswordBloc(context.params.get("email") ?? null),
+    )
+    .addBaseBloc({ typeName: MARKET_SIGN_UP_BLOC_TYPE }, (context: RouterContext) => {
+      const bloc = new MarketSignUpBloc(AppBloc.of(context), returnBackOf(context.params));
+      bloc.add(new MarketSignUpEvent("init"));
+      return bloc;
+    })
+    .addBaseBloc(
+      { typeName: MARKET_PROMO_BLOC_TYPE },
+      (context: RouterContext) =>
+        new MarketPromoBloc(AppBloc.of(context), returnBackOf(context.params)),
     );
 }
