@@ -113,4 +113,14 @@ describe("the onboarding builders", () => {
       expect(build(typeName).typeName).toBe(typeName);
     },
   );
+
+  it.each([
+    ["MarketSignUpBloc", { returnBack: "true" }, true],
+    ["MarketSignUpBloc", { returnBack: "TRUE" }, false],
+    ["MarketPromoBloc", { returnBack: "true" }, true],
+    ["MarketPromoBloc", {}, false],
+  ])("builds %s with returnBack from %o: %s", (typeName, params, returnBack) => {
+    const bloc = build(typeName, params) as unknown as { returnBack: boolean };
+    expect(bloc.returnBack).toBe(returnBack);
+  });
 });
