@@ -110,8 +110,9 @@ export abstract class Bloc<E, S> {
   /**
    * Adds the event and resolves once the machine has handled it: true when
    * its handling ended normally, false when it failed or the machine closed
-   * first. Never rejects. The wait ends with the next handling of this very
-   * object, so flows that must wait add a fresh event.
+   * first (also for an event a machine refused to queue). Never rejects. The
+   * wait ends with the next handling of this very object, so flows that must
+   * wait add a fresh event.
    */
   addAndWait(event: E): Promise<boolean> {
     if (this.closedFlag) return Promise.resolve(false);
