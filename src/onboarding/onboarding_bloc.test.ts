@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { onboardingRoutes } from "../../dev/api/onboarding";
 import { AppleLoginResult, type AppleService } from "../core/apple_service";
 import { ManualClock } from "../core/clock";
 import { FBLoginResult, type FacebookService } from "../core/facebook_service";
@@ -12,7 +13,23 @@ import { ONBOARDING_BOY, ONBOARDING_GIRL } from "./onboarding_background";
 import { OnboardingBloc } from "./onboarding_bloc";
 import { OnboardingError, OnboardingEvent, type OnboardingEventType } from "./onboarding_state";
 
-const api = withSampleApi({ beforeEachTest: () => Orvel.init(api.server.url) });
+// When set, the Google sign-in answers without a member.
+let memberlessGoogle = false;
+const googleRoute = onboardingRoutes.find((r) => r.path === "/v2/auth/googleLogin")!;
+const api = withSampleApi({
+  routes: [
+    {
+      method: "POST",
+      path: "/v2/auth/googleLogin",
+      handle: (ctx) =>
+        memberlessGoogle ? { json: { access_token: "t", new: false } } : googleRoute.handle(ctx),
+    },
+  ],
+  beforeEachTest: () => {
+    memberlessGoogle = false;
+    Orvel.init(api.server.url);
+  },
+});
 
 // A token expiry in milliseconds, half a second past a whole second.
 const EXPIRES_MS = 1_790_000_000_500;
@@ -293,6 +310,17 @@ describe("failed sign-ins", () => {
     expect(tallix.sent[0]).toEqual([
       "signup_error",
       { error_code: "401", screen: "onboarding_welcome", method: "apple" },
+    ]);
+    expect(app.types).toEqual([]);
+  });
+
+  it("fails an answer without a member like a refusal", async () => {
+    memberlessGoogle = true;
+    const { app, tallix, run } = setup();
+    const states = await run("google");
+    expect(states.at(-1)!.error).toBe(OnboardingError.SomethingWrong);
+    expect(tallix.sent).toEqual([
+      ["signup_error", { error_code: "200", screen: "onboarding_welcome", method: "gmail" }],
     ]);
     expect(app.types).toEqual([]);
   });

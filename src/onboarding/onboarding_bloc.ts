@@ -40,6 +40,16 @@ export function providerFailure(error: unknown): OnboardingError {
     : OnboardingError.SomethingWrong;
 }
 
+/** The account of a sign-in answer; none for a failed one or one without a readable member. */
+function accountOf(response: ZorvikResponse<JsonMap>): OrvelAccount | null {
+  if (!response.isSuccessful || response.data === null) return null;
+  try {
+    return OrvelAccount.fromAPI(response.data);
+  } catch {
+    return null;
+  }
+}
+
 const SIGN_IN_EVENTS: ReadonlySet<string> = new Set(["facebook", "apple", "google"]);
 
 /**
@@ -167,8 +177,8 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
       result,
       this.appBloc.services.preinstalled,
     ).plainJson();
-    if (!response.isSuccessful) return this.apiFailure(emit, VT_auth_method.facebook, response);
-    const account = OrvelAccount.fromAPI(response.data as JsonMap);
+    const account = accountOf(response);
+    if (account === null) return this.apiFailure(emit, VT_auth_method.facebook, response);
     if (account.isNew) {
       await this.followFacebookFriends(account);
       return account;
@@ -191,8 +201,9 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     if (result.status === "error") return this.fail(emit, providerFailure(result.error));
     if (!result.token) return this.fail(emit, OnboardingError.SomethingWrong);
     const response = await appleLoginRequest(result).plainJson();
-    if (!response.isSuccessful) return this.apiFailure(emit, VT_auth_method.apple, response);
-    return fetchSellerData(OrvelAccount.fromAPI(response.data as JsonMap));
+    const account = accountOf(response);
+    if (account === null) return this.apiFailure(emit, VT_auth_method.apple, response);
+    return fetchSellerData(account);
   }
 
   private async google(emit: Emit<OnboardingState>): Promise<OrvelAccount | null> {
@@ -207,7 +218,8 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
       result.code,
       this.appBloc.services.preinstalled,
     ).plainJson();
-    if (!response.isSuccessful) return this.apiFailure(emit, VT_auth_method.gmail, response);
-    return fetchSellerData(OrvelAccount.fromAPI(response.data as JsonMap));
+    const account = accountOf(response);
+    if (account === null) return this.apiFailure(emit, VT_auth_method.gmail, response);
+    return fetchSellerData(account);
   }
 }
