@@ -3,7 +3,7 @@ import type { ApiReply } from "../../dev/api_server";
 import { userRoutes } from "../../dev/api/users";
 import { Orvel } from "../orvel_api/orvel";
 import { withSampleApi } from "../zorvik/sample_api.test_support";
-import { FakeAppBloc, statesOf } from "./onboarding.test_support";
+import type { AppEvent } from "../core/app_event";
 import {
   BasicLoginBloc,
   BasicLoginEvent,
@@ -27,6 +27,30 @@ const api = withSampleApi({
     Orvel.init(api.server.url);
   },
 });
+
+// Kept apart from the onboarding's test helpers: this machine may move to the core feature.
+class FakeAppBloc {
+  readonly events: AppEvent[] = [];
+  async addAndWait(event: AppEvent): Promise<boolean> {
+    this.events.push(event);
+    return true;
+  }
+  get types(): string[] {
+    return this.events.map((e) => e.type);
+  }
+}
+
+async function statesOf(
+  bloc: BasicLoginBloc,
+  events: BasicLoginEvent[],
+): Promise<BasicLoginState[]> {
+  const seen: BasicLoginState[] = [];
+  const off = bloc.subscribe((s) => seen.push(s));
+  for (const event of events) bloc.add(event);
+  await bloc.whenIdle();
+  off();
+  return seen;
+}
 
 const blocs: BasicLoginBloc[] = [];
 afterEach(async () => {
