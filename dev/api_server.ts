@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { sampleStore, type SampleStore } from "./api/sample_store";
+import { maskedForLog } from "./api/log_masking";
 import { apiRoutes } from "./api/routes";
 
 /** One request as the sample server saw it; tests read these. */
@@ -125,7 +126,8 @@ export async function startApiServer(
       headers: { ...req.headers },
       body,
     };
-    log.push(request);
+    // Handlers see the request as sent; the log never holds a password.
+    log.push(maskedForLog(request));
     for (const route of routes) {
       if (route.method !== request.method) continue;
       const params = matchPath(route.path, url.pathname);

@@ -1,15 +1,20 @@
 import type { ApiRoute } from "../api_server";
 import { cdnImageRoutes } from "./cdn_images";
+import { marketSellerRoutes } from "./market_seller";
 import { modelReleaseRoutes } from "./model_releases";
+import { onboardingRoutes } from "./onboarding";
 import { requestRoadRoutes } from "./request_road";
 import { settingsRoutes } from "./settings";
 import { userRoutes } from "./users";
 
 // Each area of the API keeps its routes in a file of its own; add it here, one line each.
+// The first route that matches answers, so no two areas serve the same method and path.
 export const apiRoutes: ApiRoute[] = [
   ...userRoutes,
   ...requestRoadRoutes,
   ...cdnImageRoutes,
   ...modelReleaseRoutes,
   ...settingsRoutes,
+  ...onboardingRoutes,
+  ...marketSellerRoutes,
 ];

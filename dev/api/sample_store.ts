@@ -1,5 +1,6 @@
 import { releaseSampleStore, type ReleaseSampleStore } from "./model_release_samples";
 import { creditedUsers } from "./sample_credits";
+import { addOnboardingMembers, SAMPLE_MEMBERS, type SampleCredential } from "./onboarding_members";
 
 /** The sample server's data, made fresh for every server. */
 export interface SampleStore {
@@ -10,13 +11,13 @@ export interface SampleStore {
   tokens: Map<string, string>;
   /** The member's market photos and their releases. */
   market: ReleaseSampleStore;
-  /** Members' passwords by member id. */
-  passwords: Map<string, string>;
+  /** Sign-in credentials by lower-cased username or e-mail. */
+  credentials: Map<string, SampleCredential>;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
 export const SAMPLE_EMAIL = "ada@example.com";
-export const SAMPLE_PASSWORD = "sample-password";
+export const SAMPLE_PASSWORD = SAMPLE_MEMBERS.ada.password;
 
 export function sampleStore(): SampleStore {
   const me = {
@@ -48,7 +49,7 @@ export function sampleStore(): SampleStore {
     },
     services: { facebook: { primary: true, status: "active", id: "10000001" } },
   };
-  return {
+  const store: SampleStore = {
     users: new Map<string, Record<string, unknown>>([
       [me.id, me],
       ...creditedUsers().map((u) => [String(u.id), u] as [string, Record<string, unknown>]),
@@ -56,6 +57,8 @@ export function sampleStore(): SampleStore {
     meId: me.id,
     tokens: new Map([[SAMPLE_TOKEN, me.id]]),
     market: releaseSampleStore(me.id),
-    passwords: new Map([[me.id, SAMPLE_PASSWORD]]),
+    credentials: new Map(),
   };
+  addOnboardingMembers(store);
+  return store;
 }

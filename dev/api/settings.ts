@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
 import { signedInUser } from "./auth";
 
@@ -52,14 +51,6 @@ function fieldsOf(ctx: ApiContext): Map<string, string> {
   return fields;
 }
 
-/** Keeps a password out of the request log: only that one was sent stays visible. */
-function redactPassword(ctx: ApiContext): void {
-  const form = new URLSearchParams(ctx.request.body);
-  if (!form.has("password")) return;
-  form.set("password", "[redacted]");
-  ctx.request.body = form.toString();
-}
-
 /** A member as other members see it: without e-mail, settings or linked services. */
 function publicUser(member: Member): Member {
   const { email: _email, newsSettings: _settings, services: _services, ...rest } = member;
@@ -76,23 +67,6 @@ function findByLogin(ctx: ApiContext, login: string): Member | undefined {
   return undefined;
 }
 
-function login(ctx: ApiContext): ApiReply {
-  const form = new URLSearchParams(ctx.request.body);
-  redactPassword(ctx);
-  if (form.get("grant_type") !== "password") return fail(400, "Unsupported grant type");
-  const username = form.get("username");
-  const password = form.get("password");
-  if (!username || !password) return fail(400, "Missing username or password");
-  const member = findByLogin(ctx, username);
-  const id = member ? String(member.id) : null;
-  if (!member || id === null || ctx.store.passwords.get(id) !== password) {
-    return fail(401, "Wrong email or password");
-  }
-  const token = `token-${randomUUID()}`;
-  ctx.store.tokens.set(token, id);
-  return { json: { access_token: token, token_type: "Bearer", new: false, user: member } };
-}
-
 function changeEmail(ctx: ApiContext): ApiReply {
   const me = signedInUser(ctx);
   if (!me) return notSignedIn();
@@ -100,6 +74,12 @@ function changeEmail(ctx: ApiContext): ApiReply {
   if (!EMAIL.test(email)) return fail(400, "Please enter a valid email address");
   const holder = findByLogin(ctx, email);
   if (holder && holder !== me) return fail(409, "This email address is already taken");
+  const old = typeof me.email === "string" ? me.email.toLowerCase() : null;
+  const credential = old === null ? undefined : ctx.store.credentials.get(old);
+  if (old !== null && credential) {
+    ctx.store.credentials.delete(old);
+    ctx.store.credentials.set(email.toLowerCase(), credential);
+  }
   me.email = email;
   return { json: { user: me } };
 }
@@ -118,13 +98,6 @@ function setFlags(ctx: ApiContext): ApiReply {
   const settings = { ...((me.newsSettings as Member | undefined) ?? {}), ...changes };
   me.newsSettings = settings;
   return { json: { settings } };
-}
-
-function requestPassword(ctx: ApiContext): ApiReply {
-  const email = fieldsOf(ctx).get("email")?.trim() ?? "";
-  if (!EMAIL.test(email)) return fail(400, "Please enter a valid email address");
-  // The same answer whether or not a member has the address: nothing to learn from it.
-  return { json: {} };
 }
 
 function servicesOf(member: Member): Record<string, Member> {
@@ -172,7 +145,9 @@ function deleteUser(ctx: ApiContext): ApiReply {
   const id = String(me.id);
   if (userId !== id) return fail(403, "You can only delete your own account");
   ctx.store.users.delete(id);
-  ctx.store.passwords.delete(id);
+  for (const [name, credential] of ctx.store.credentials) {
+    if (credential.userId === id) ctx.store.credentials.delete(name);
+  }
   for (const [token, owner] of ctx.store.tokens) if (owner === id) ctx.store.tokens.delete(token);
   return { json: { success: true } };
 }
@@ -190,10 +165,8 @@ function users(ctx: ApiContext): ApiReply {
 }
 
 export const settingsRoutes: ApiRoute[] = [
-  { method: "POST", path: "/v2/auth/login", handle: login },
   { method: "POST", path: "/v2/users/me", handle: changeEmail },
   { method: "POST", path: "/v2/users/me/flags", handle: setFlags },
-  { method: "POST", path: "/v2/auth/requestPassword", handle: requestPassword },
   { method: "POST", path: "/v2/users/me/socialMedia/:service", handle: link },
   { method: "DELETE", path: "/v2/users/me/socialMedia/:service", handle: unlink },
   { method: "DELETE", path: "/v2/auth/deleteUser", handle: deleteUser },

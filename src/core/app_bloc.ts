@@ -89,17 +89,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements PathStrategyBlo
     return bloc;
   }
 
-  protected async onEvent(event: AppEvent, emit: Emit<AppState>): Promise<void> {
-    try {
-      await this.handle(event, emit);
-    } catch (error) {
-      // Reported without request data or tokens; the next event runs.
-      const tokens = [this.state.account?.accessToken, event.account?.accessToken];
-      if ("accessToken" in this.appPathStrategy) {
-        tokens.push((this.appPathStrategy as { accessToken?: string | null }).accessToken);
-      }
-      reportError(redacted(error, tokens), `${APP_BLOC_TYPE} failed handling ${event.type}`);
+  protected onEvent(event: AppEvent, emit: Emit<AppState>): Promise<void> {
+    return this.handle(event, emit);
+  }
+
+  // Reported without request data or tokens; the next event runs.
+  protected override onHandlerError(error: unknown, event: AppEvent): void {
+    const tokens = [this.state.account?.accessToken, event.account?.accessToken];
+    if ("accessToken" in this.appPathStrategy) {
+      tokens.push((this.appPathStrategy as { accessToken?: string | null }).accessToken);
     }
+    reportError(redacted(error, tokens), `${APP_BLOC_TYPE} failed handling ${event.type}`);
   }
 
   private async handle(event: AppEvent, emit: Emit<AppState>): Promise<void> {

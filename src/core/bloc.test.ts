@@ -115,4 +115,25 @@ describe("Bloc", () => {
     expect(bloc.state.count).toBe(1);
     expect(bloc.state.log).toEqual(["q=cat"]);
   });
+
+  it("lets a caller wait for the handling of its own event", async () => {
+    const bloc = new CounterBloc();
+    const slow = { type: "slow", ms: 10, tag: "waited" } as const;
+    bloc.add({ type: "slow", ms: 5, tag: "first" });
+    const handled = await bloc.addAndWait(slow);
+    expect([handled, bloc.state.log]).toEqual([true, ["first", "waited"]]);
+  });
+
+  it("answers false for a failed handling, a dropped event and a closed machine", async () => {
+    const bloc = new CounterBloc(true);
+    const { result } = await captureDebugPrint(() => bloc.addAndWait({ type: "boom" }));
+    expect(result).toBe(false);
+    // Replaced by a later search in the debounce: it never reaches a handler.
+    const dropped = bloc.addAndWait({ type: "search", q: "c" });
+    bloc.add({ type: "search", q: "ca" });
+    await new Promise((r) => setTimeout(r, 30));
+    await bloc.close();
+    expect(await dropped).toBe(false);
+    expect(await bloc.addAndWait({ type: "inc" })).toBe(false);
+  });
 });

@@ -27,6 +27,8 @@ export abstract class Bloc<E, S> {
   private pending = 0;
   private idleWaiters: (() => void)[] = [];
   private closedFlag = false;
+  // Callers of `addAndWait`, by event object, in the order they added it.
+  private readonly waiters = new Map<E, ((handled: boolean) => void)[]>();
   private drained: Promise<void>;
   private markDrained!: () => void;
 
@@ -106,6 +108,24 @@ export abstract class Bloc<E, S> {
   }
 
   /**
+   * Adds the event and resolves once the machine has handled it: true when
+   * its handling ended normally, false when it failed or the machine closed
+   * first (also for an event a machine refused to queue). Never rejects. The
+   * wait ends with the next handling of this very object, so flows that must
+   * wait add a fresh event.
+   */
+  addAndWait(event: E): Promise<boolean> {
+    if (this.closedFlag) return Promise.resolve(false);
+    const done = new Promise<boolean>((resolve) => {
+      const queue = this.waiters.get(event);
+      if (queue) queue.push(resolve);
+      else this.waiters.set(event, [resolve]);
+    });
+    this.add(event);
+    return done;
+  }
+
+  /**
    * Resolves when every event that reached the handler queue has been handled
    * (tests, flows). Events still held back by a debounce are not counted.
    */
@@ -121,6 +141,7 @@ export abstract class Bloc<E, S> {
     this.start();
     this.events.complete();
     await this.drained;
+    this.settleAllWaiters();
     this.running?.unsubscribe();
     this.states.complete();
     await this.onClose();
@@ -129,17 +150,45 @@ export abstract class Bloc<E, S> {
   /** Releases what the machine holds (subscriptions, timers); runs once on close. */
   protected onClose(): Promise<void> | void {}
 
+  /** Where an error of a handler goes; machines that must redact it override this. */
+  protected onHandlerError(error: unknown, _event: E): void {
+    reportError(error, `${this.typeName} failed handling an event`);
+  }
+
+  private settleWaiter(event: E, handled: boolean): void {
+    const queue = this.waiters.get(event);
+    if (!queue) return;
+    const resolve = queue.shift();
+    if (queue.length === 0) this.waiters.delete(event);
+    resolve?.(handled);
+  }
+
+  // Events that never reached a handler (held back by a transform, or added
+  // while closing) end their waits unhandled.
+  private settleAllWaiters(): void {
+    const all = [...this.waiters.values()].flat();
+    this.waiters.clear();
+    for (const resolve of all) resolve(false);
+  }
+
   private async runHandler(event: E): Promise<void> {
     const emit: Emit<S> = (next) => {
       if (this.states.closed || this.states.isStopped) return;
       if (this.stateEquals(this.states.value, next)) return;
       this.states.next(next);
     };
+    let handled = true;
     try {
       await this.onEvent(event, emit);
     } catch (error) {
-      reportError(error, `${this.typeName} failed handling an event`);
+      handled = false;
+      try {
+        this.onHandlerError(error, event);
+      } catch {
+        // A failing report must not stop the machine.
+      }
     } finally {
+      this.settleWaiter(event, handled);
       this.pending--;
       if (this.pending === 0) {
         const waiters = this.idleWaiters;

@@ -1,0 +1,44 @@
+/** The onboarding route table. */
+export const ONBOARDING_ROUTE_TABLE =
+  '"/onboarding":\n' +
+  "  package: onboarding\n" +
+  "  type: onboarding\n" +
+  "  widget: OnboardingPage\n" +
+  "  blocs:\n" +
+  "    - OnboardingBloc: {}\n" +
+  '"/onboarding/create":\n' +
+  "  package: onboarding\n" +
+  "  type: onboarding_create\n" +
+  "  widget: OnboardingCreatePage\n" +
+  "  blocs:\n" +
+  "    - OnboardingCreateBloc: {}\n" +
+  '"/onboarding/login":\n' +
+  "  package: onboarding\n" +
+  "  type: onboarding_login\n" +
+  "  widget: OnboardingLoginPage\n" +
+  "  blocs:\n" +
+  "    - OnboardingLoginBloc: {}\n" +
+  '"/onboarding/forgot_password":\n' +
+  "  package: onboarding\n" +
+  "  type: onboarding_forgot_password\n" +
+  "  widget: OnboardingForgotPasswordPage\n" +
+  "  blocs:\n" +
+  "    - OnboardingForgotPasswordBloc: {}\n" +
+  '"/onboarding/market_sign_up":\n' +
+  "  package: onboarding\n" +
+  "  type: market_sign_up\n" +
+  "  widget: MarketSignUpPage\n" +
+  "  blocs:\n" +
+  "    - MarketSignUpBloc: {}\n" +
+  '"/onboarding/market_sign_up/location":\n' +
+  "  package: onboarding\n" +
+  "  type: market_sign_up_location\n" +
+  "  widget: MarketSignUpLocationPage\n" +
+  "  blocs:\n" +
+  "    - MarketSignUpLocationBloc: {}\n" +
+  '"/onboarding/market_promo":\n' +
+  "  package: onboarding\n" +
+  "  type: market_promo\n" +
+  "  widget: MarketPromoPage\n" +
+  "  blocs:\n" +
+  "    - MarketPromoBloc: {}\n";
