@@ -182,6 +182,21 @@ describe("a pass", () => {
     ]);
   });
 
+  it("tells the listeners over a copy of their list, so one leaving meanwhile skips nobody", async () => {
+    const { queue, stored } = setup();
+    const heard: string[] = [];
+    const leaving = () => {
+      heard.push("leaving");
+      queue.listeners.splice(queue.listeners.indexOf(leaving), 1);
+      queue.listeners.push(() => heard.push("added"));
+    };
+    queue.listeners.splice(0, queue.listeners.length, leaving, () => heard.push("next"));
+    await stored("a", null, TaskResult.success);
+    await queue.check();
+    await settle();
+    expect(heard).toEqual(["leaving", "next"]);
+  });
+
   it("tries a task that asks for later again after 20 seconds; the others wait", async () => {
     const { queue, runs, clock, store, stored } = setup();
     await stored("A", null, TaskResult.retryLater, TaskResult.success);
