@@ -190,8 +190,7 @@ export class Box {
       // A key with writes still pending may yet come back (a failing put rolls
       // back, so does a failing delete issued before this one): the deletion
       // frame is written unless the key is surely not in the file.
-      const mayBeStored =
-        this.index.has(key) || this.pending.has(key) || this.unreadable.has(key);
+      const mayBeStored = this.index.has(key) || this.pending.has(key) || this.unreadable.has(key);
       if (!mayBeStored) return Promise.resolve();
       const w = new ByteWriter(32);
       writeFrame(w, key, undefined, true, this.registry);

@@ -76,7 +76,7 @@ export class BoxTaskInterface implements TaskInterface {
       await BoxTaskInterface.removeStrays(box, ids);
       let dropped = false;
       let found: BaseTaskPersistence | null = null;
-      for (let i = 0; i < ids.length && found === null; ) {
+      for (let i = 0; i < ids.length && found === null;) {
         const key = envelopeKey(String(ids[i]));
         const value = box.get(key);
         if (value instanceof BaseTaskPersistence) {

@@ -55,7 +55,9 @@ describe("renameReplacing", () => {
 
   it("never removes the target when the file to move is missing", async () => {
     const { dir, held } = directory({ "b.box": "old" }, []);
-    await expect(renameReplacing(dir, "b.boxc", "b.box")).rejects.toThrow("No file b.boxc to rename.");
+    await expect(renameReplacing(dir, "b.boxc", "b.box")).rejects.toThrow(
+      "No file b.boxc to rename.",
+    );
     expect(Object.fromEntries(held)).toEqual({ "b.box": "old" });
   });
 });

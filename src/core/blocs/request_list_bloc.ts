@@ -278,10 +278,7 @@ export class RequestListBloc extends ListDataBloc {
    * the loading flags again, or later fetches would all be ignored, and shows
    * the generic error.
    */
-  private async whileLoading(
-    emit: Emit<ListDataState>,
-    run: () => Promise<void>,
-  ): Promise<void> {
+  private async whileLoading(emit: Emit<ListDataState>, run: () => Promise<void>): Promise<void> {
     try {
       await run();
     } catch (error) {

@@ -175,10 +175,7 @@ export class TaskQueue {
   }
 
   /** One attempt; every error becomes a result. */
-  private async run(
-    envelope: BaseTaskPersistence,
-    account: QueueAccount,
-  ): Promise<TaskResult> {
+  private async run(envelope: BaseTaskPersistence, account: QueueAccount): Promise<TaskResult> {
     try {
       // A stored action never runs as another member.
       if (envelope.accountId !== null && envelope.accountId !== account.id) {
