@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ConnectivityService } from "../core/connectivity_service";
+import { ManualClock } from "../core/clock";
 import { captureDebugPrint } from "../core/debug_print";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import { TaskDeserializer } from "../core/tasks/task_deserializer";
@@ -223,10 +224,11 @@ class SentLike extends TestLikeTask {
     task.targetValue = target;
     return task;
   }
+  answer: TaskResult = TaskResult.success;
   override async run(): Promise<TaskResult> {
     if (this.waitFor) await this.waitFor;
     this.sent.push(`${this.targetValue ? "like" : "unlike"} ${this.photoId}`);
-    return TaskResult.success;
+    return this.answer;
   }
 }
 
@@ -275,18 +277,33 @@ describe("the task queue on the box-backed store", () => {
     expect(sent).toEqual(["unlike 12"]);
   });
 
-  it("sends an unlike tapped while the like of the same photo is in flight", async () => {
-    const { tasks, queue } = queueOn();
-    const sent: string[] = [];
-    let answer!: () => void;
-    const inFlight = new Promise<void>((resolve) => (answer = resolve));
-    await queue.enqueue(SentLike.make(sent, "12", true, inFlight));
-    await settle();
-    await queue.enqueue(SentLike.make(sent, "12", false));
-    answer();
-    await settle();
-    await settle();
-    expect(sent).toEqual(["like 12", "unlike 12"]);
-    await expect(tasks.next()).resolves.toBeNull();
-  });
+  it.each([
+    ["is in flight", TaskResult.success],
+    ["waits to be tried again", TaskResult.retryLater],
+  ])(
+    "sends an unlike tapped while the like of the same photo %s, and not the like again",
+    async (_name, likeAnswer) => {
+      const clock = new ManualClock(0);
+      const { tasks } = start(new MemoryDocumentsDirectory());
+      const queue = new TaskQueue({ state: { account: { id: "me" } } }, tasks, null, [], { clock });
+      const sent: string[] = [];
+      let answer!: () => void;
+      const inFlight = new Promise<void>((resolve) => (answer = resolve));
+      const like = SentLike.make(sent, "12", true, inFlight);
+      like.answer = likeAnswer;
+      await queue.enqueue(like);
+      await settle();
+      if (likeAnswer === TaskResult.retryLater) {
+        answer();
+        await settle();
+      }
+      await queue.enqueue(SentLike.make(sent, "12", false));
+      answer();
+      await settle();
+      await clock.advance(20_000);
+      await settle();
+      expect(sent).toEqual(["like 12", "unlike 12"]);
+      await expect(tasks.next()).resolves.toBeNull();
+    },
+  );
 });
