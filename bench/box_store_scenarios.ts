@@ -60,12 +60,16 @@ export interface BoxStoreFigures {
   appendSmallBoxMs: number;
   appendLargeBoxMs: number;
   appendRawMs: number;
+  appendRawFlushMs: number;
+  /** One write of a burst of `BURST` issued together (they share one flush). */
+  appendBurstEachMs: number;
   compactMs: number;
   compactRawMs: number;
 }
 
 const ROUNDS = 11;
 const APPENDS = 200;
+const BURST = 20;
 
 export async function runBoxStoreBench(
   makeDir: (name: string) => DocumentsDirectory,
@@ -91,7 +95,8 @@ export async function runBoxStoreBench(
     await store.close();
   }
 
-  // One append of a small frame, on a 5 MB box and on a 50 KB one, against one raw write.
+  // One append of a small frame (answered once flushed), on a 5 MB box and on a
+  // 50 KB one, against one raw write with and without its flush.
   const appendOn = async (frames: number): Promise<number> => {
     await writeFile(dir, "append.box", boxBytes(frames, false).bytes);
     const store = new BoxStore(dir);
@@ -101,6 +106,19 @@ export async function runBoxStoreBench(
     await store.close();
     return median(times);
   };
+  const burstOn = async (frames: number): Promise<number> => {
+    await writeFile(dir, "append.box", boxBytes(frames, false).bytes);
+    const store = new BoxStore(dir);
+    const box = await store.openBox("append");
+    const times: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const keys = Array.from({ length: BURST }, (_, i) => `burst${r}-${i}`);
+      times.push((await time(() => Promise.all(keys.map((k) => box.put(k, r))))) / BURST);
+    }
+    await store.close();
+    return median(times);
+  };
+  const appendBurstEachMs = await burstOn(50);
   const appendSmallBoxMs = await appendOn(50);
   const appendLargeBoxMs = await appendOn(5_000);
   const probe = new ByteWriter();
@@ -109,9 +127,18 @@ export async function runBoxStoreBench(
   const rawFile = await dir.open("append.box");
   let end = await rawFile.size();
   const rawTimes: number[] = [];
+  const rawFlushTimes: number[] = [];
   for (let i = 0; i < APPENDS; i++) {
     const bytes = frame.slice();
     rawTimes.push(await time(() => rawFile.write(end, bytes)));
+    end += frame.length;
+    const flushed = frame.slice();
+    rawFlushTimes.push(
+      await time(async () => {
+        await rawFile.write(end, flushed);
+        await rawFile.flush();
+      }),
+    );
     end += frame.length;
   }
   await rawFile.close();
@@ -152,6 +179,8 @@ export async function runBoxStoreBench(
     appendSmallBoxMs,
     appendLargeBoxMs,
     appendRawMs: median(rawTimes),
+    appendRawFlushMs: median(rawFlushTimes),
+    appendBurstEachMs,
     compactMs: median(compact),
     compactRawMs: median(compactRaw),
   };
@@ -168,7 +197,10 @@ export function printFigures(where: string, r: BoxStoreFigures): void {
     `  open            ${f(r.openMs)} ms   raw read + CRC ${f(r.openRawMs)} ms   ratio ${ratio(r.openMs, r.openRawMs)} (aim ≤ 3×)`,
   );
   console.log(
-    `  append, 5 MB box ${f(r.appendLargeBoxMs)} ms   50 KB box ${f(r.appendSmallBoxMs)} ms   raw write ${f(r.appendRawMs)} ms   5 MB / 50 KB ${ratio(r.appendLargeBoxMs, r.appendSmallBoxMs)} (aim ≈ 1×)`,
+    `  append+flush, 5 MB box ${f(r.appendLargeBoxMs)} ms   50 KB box ${f(r.appendSmallBoxMs)} ms   raw write+flush ${f(r.appendRawFlushMs)} ms   raw write ${f(r.appendRawMs)} ms   5 MB / 50 KB ${ratio(r.appendLargeBoxMs, r.appendSmallBoxMs)} (aim ≈ 1×)`,
+  );
+  console.log(
+    `  append in a burst of ${BURST} (one flush) ${f(r.appendBurstEachMs)} ms each   vs alone ${ratio(r.appendBurstEachMs, r.appendSmallBoxMs)}`,
   );
   console.log(
     `  compact         ${f(r.compactMs)} ms   raw live copy  ${f(r.compactRawMs)} ms   ratio ${ratio(r.compactMs, r.compactRawMs)} (aim ≤ 2×)`,

@@ -33,6 +33,8 @@ export interface ApiReply {
   delayMs?: number;
   /** Milliseconds between sending the headers and the body (slow-body tests). */
   bodyDelayMs?: number;
+  /** Where a redirect leads (the "Location" header). */
+  location?: string;
 }
 
 export interface ApiRoute {
@@ -135,7 +137,9 @@ export async function startApiServer(
       const reply = await route.handle({ store, request, params });
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const status = reply.status ?? 200;
-      if (reply.bodyDelayMs) {
+      if (reply.location !== undefined) {
+        res.writeHead(status, { ...cors, Location: reply.location }).end();
+      } else if (reply.bodyDelayMs) {
         res.writeHead(status, { ...cors, "Content-Type": "application/json; charset=utf-8" });
         res.flushHeaders();
         await new Promise((r) => setTimeout(r, reply.bodyDelayMs));

@@ -1,5 +1,9 @@
-// `npm start`: the sample API server and the Vite dev server, with the address to open.
+// `npm start`: the sample API server and the Vite dev server, with the addresses to open.
 import { spawn } from "node:child_process";
+import { register } from "tsx/esm/api";
+
+register();
+const { startAddressLines } = await import("./start_addresses.ts");
 
 const apiPort = process.env.ORVEL_API_PORT ?? "8787";
 const appPort = process.env.ORVEL_APP_PORT ?? "5173";
@@ -17,8 +21,9 @@ const children = [
 ];
 
 const apiUrl = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
 setTimeout(() => {
-  console.log(`\nOpen http://127.0.0.1:${appPort}/?apiUrl=${encodeURIComponent(apiUrl)}`);
+  console.log(`\nOpen one of these:\n${startAddressLines(appUrl, apiUrl).join("\n")}\n`);
   console.log(`Kit gallery: http://127.0.0.1:${appPort}/e2e/pages/gallery.html\n`);
 }, 1500);
 

@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
 /** One rule broken on the page, with the elements that break it. */
@@ -10,6 +10,8 @@ export interface AxeViolation {
     readonly target: readonly string[];
     readonly failureSummary?: string;
   }[];
+  /** CSS selectors of the failing nodes. */
+  readonly targets: readonly string[];
 }
 
 export interface AxeOptions {
@@ -17,33 +19,75 @@ export interface AxeOptions {
   readonly disableRules?: readonly string[];
 }
 
-/**
- * Runs axe-core (from node_modules, offline) on the page and returns the
- * violations of impact "serious" or "critical".
- */
+/** The impacts that fail a page. */
+export const BLOCKING_IMPACTS: readonly string[] = ["serious", "critical"];
+
+const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/** Runs axe-core (from node_modules, offline) on the page as it is now and answers every violation. */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => "axe" in window);
+  if (!loaded) await page.addScriptTag({ path: axeSource });
+  const rules = Object.fromEntries(
+    (options.disableRules ?? []).map((r) => [r, { enabled: false }]),
+  );
+  return page.evaluate(async (rules) => {
+    type Found = {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: { target: unknown[]; failureSummary?: string }[];
+    };
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Found[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run(document, { rules, resultTypes: ["violations"] });
+    return violations.map((v) => {
+      const nodes = v.nodes.map((n) => ({
+        target: n.target.map(String),
+        failureSummary: n.failureSummary,
+      }));
+      return {
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes,
+        targets: nodes.map((n) => n.target.join(" ")),
+      };
+    });
+  }, rules);
+}
+
+function isBlocking(v: AxeViolation): boolean {
+  return v.impact !== null && BLOCKING_IMPACTS.includes(v.impact);
+}
+
+/** The violations of impact "serious" or "critical". */
 export async function seriousAxeViolations(
   page: Page,
   options: AxeOptions = {},
 ): Promise<AxeViolation[]> {
-  await page.addScriptTag({
-    path: resolve(import.meta.dirname, "../node_modules/axe-core/axe.min.js"),
-  });
-  const rules = Object.fromEntries(
-    (options.disableRules ?? []).map((r) => [r, { enabled: false }]),
-  );
-  const violations = await page.evaluate(async (rules) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, { rules, resultTypes: ["violations"] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
-    }));
-  }, rules);
-  return violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  return (await axeViolations(page, options)).filter(isBlocking);
+}
+
+/** The violations as readable lines, for a failure message. */
+export function describeViolations(violations: readonly AxeViolation[]): string {
+  return violations
+    .map((v) => `${v.impact ?? "?"} ${v.id}: ${v.help} (${v.targets.join(", ")})`)
+    .join("\n");
+}
+
+/** Fails when axe finds a serious or critical violation on the page; answers all it found. */
+export async function expectNoBlockingViolations(
+  page: Page,
+  options: AxeOptions = {},
+): Promise<AxeViolation[]> {
+  const violations = await axeViolations(page, options);
+  const blocking = violations.filter(isBlocking);
+  if (blocking.length > 0) {
+    throw new Error(`Accessibility violations:\n${describeViolations(blocking)}`);
+  }
+  return violations;
 }

@@ -113,6 +113,22 @@ describe("the request road in Chromium, against the API on another origin", () =
     });
   });
 
+  it("does not carry a request's body through a redirect to another origin", async () => {
+    await fetch(`${api()}/__log`, { method: "DELETE" });
+    const r = await road("form", "/v2/road/away");
+    expect(r.ok).toBe(false);
+    expect((await serverLog()).map((seen) => seen.path)).toEqual(["/v2/road/away"]);
+  });
+
+  it("follows a redirect to another origin of a request without a body", async () => {
+    await fetch(`${api()}/__log`, { method: "DELETE" });
+    expect((await road("plain", "/v2/road/away")).ok).toBe(true);
+    expect((await serverLog()).map((seen) => seen.path)).toEqual([
+      "/v2/road/away",
+      "/v2/road/echo",
+    ]);
+  });
+
   it("measured every request", async () => {
     const metrics = await page.evaluate(() => window.requestRoad.metrics());
     expect(metrics.length).toBeGreaterThanOrEqual(9);

@@ -39,6 +39,18 @@ export const requestRoadRoutes: ApiRoute[] = [
   })),
   get("/v2/road/slow-headers", (ctx) => ({ delayMs: waitMs(ctx), json: { ok: true } })),
   get("/v2/road/slow-body", (ctx) => ({ bodyDelayMs: waitMs(ctx), json: { ok: true } })),
+  // A 307 to this server's echo under another name ("localhost"): another origin.
+  ...["GET", "DELETE"].map((method): ApiRoute => ({
+    method,
+    path: "/v2/road/away",
+    handle: (ctx) => {
+      const port =
+        String(ctx.request.headers.host ?? "")
+          .split(":")
+          .pop() ?? "";
+      return { status: 307, location: `http://localhost:${port}/v2/road/echo` };
+    },
+  })),
   // Any method: answers with what it got, so tests see URL, query and body as sent.
   ...["GET", "PUT", "POST", "DELETE", "PATCH"].map((method): ApiRoute => ({
     method,

@@ -52,11 +52,15 @@ export function mountHostCallPanel(
   style.textContent = PANEL_STYLE;
   doc.head.append(style);
 
+  // A landmark of its own beside the module's view, so every text on the page is in one.
+  const aside = doc.createElement("aside");
+  aside.id = "orvel-dev-host";
+  aside.setAttribute("aria-label", "Development host");
   const panel = doc.createElement("details");
-  panel.id = "orvel-dev-host";
   panel.open = true;
   const summary = doc.createElement("summary");
   panel.append(summary);
+  aside.append(panel);
 
   if (problems.length) {
     const list = doc.createElement("ul");
@@ -70,12 +74,15 @@ export function mountHostCallPanel(
     panel.append(list);
   }
 
+  // The log role goes on a wrapper: on the list itself it would take the list's role away.
+  const callLog = doc.createElement("div");
+  callLog.setAttribute("role", "log");
+  callLog.setAttribute("aria-label", "Host calls");
   const calls = doc.createElement("ol");
-  calls.setAttribute("role", "log");
-  calls.setAttribute("aria-label", "Host calls");
+  callLog.append(calls);
   const crashes = doc.createElement("ul");
   crashes.setAttribute("aria-label", "Crash reports");
-  panel.append(calls, crashes);
+  panel.append(callLog, crashes);
 
   const items = new Map<number, HTMLLIElement>();
   const count = () => {
@@ -104,11 +111,11 @@ export function mountHostCallPanel(
   count();
   const stopCalls = host.transport.onCall(show);
   const stopCrashes = host.onCrash(showCrash);
-  doc.body.append(panel);
+  doc.body.append(aside);
   return () => {
     stopCalls();
     stopCrashes();
-    panel.remove();
+    aside.remove();
     style.remove();
   };
 }

@@ -1,4 +1,10 @@
-import { describe, expect, it } from "vitest";
+import type { AppBloc } from "../core/app_bloc";
+import { MarketListBloc } from "../core/blocs/market_list_bloc";
+import { RequestListBloc } from "../core/blocs/request_list_bloc";
+import { Router } from "../navora/router";
+import { Orvel } from "../orvel_api/orvel";
+import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
+import { describe, expect, it, onTestFinished } from "vitest";
 import type { DevicePlatform } from "../addon_device_info/device_platform";
 import { ManualClock } from "../core/clock";
 import type { CoreServices } from "../core/core_services";
@@ -231,6 +237,32 @@ describe("main", () => {
     expect(transport.methods).not.toContain("saveAccount");
     expect(await services.saveAccountToHost!({ toJson: () => ({ id: "1" }) })).toBe(true);
     expect(transport.calls.at(-1)).toMatchObject({ method: "saveAccount", args: { id: "1" } });
+  });
+
+  it("gives the market service the shared market list of the member's photos with releases", async () => {
+    const { services } = await run();
+    // Its first page is asked for at once: from a closed local port, never the production API.
+    const apiUrl = Orvel.apiUrl;
+    Orvel.init("http://127.0.0.1:9");
+    onTestFinished(() => Orvel.init(apiUrl));
+    const router = new Router();
+    const stats = new StatsCaches();
+    router.registerGlobalEntity(STATS_CACHES_ENTITY, stats);
+    const appBloc = { state: { account: null, router }, appPersistence: null };
+    const list = services.market!.modelReleasesSource(appBloc as unknown as AppBloc);
+    expect(list).toBeInstanceOf(MarketListBloc);
+    expect(list).toBeInstanceOf(RequestListBloc);
+    expect((list as MarketListBloc).typeName).toBe("MarketListBloc");
+    const configuration = (list as MarketListBloc).requestMaker.configuration;
+    expect([
+      configuration.get("path"),
+      configuration.get("jsonpath"),
+      configuration.get("listOf"),
+    ]).toEqual(["/v2/users/me/photos", "photos.items", "Photo"]);
+    expect(services.market!.modelReleasesSource(appBloc as unknown as AppBloc)).toBe(list);
+    await (list as MarketListBloc).whenIdle();
+    expect((list as MarketListBloc).state.isLoadingFront).toBe(false);
+    await (list as MarketListBloc).close();
   });
 
   it("goes on with the fallbacks when a start-up call times out", async () => {

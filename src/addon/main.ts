@@ -5,6 +5,7 @@ import { AddonIsoCountriesService } from "../addon_iso_countries/addon_iso_count
 import { CoreServices } from "../core/core_services";
 import { majorOSVersion } from "../core/device_info_service";
 import { Guide } from "../core/guide";
+import { makeMarketList } from "../core/blocs/market_list_bloc";
 import { MarketService } from "../core/market_service";
 import { baseRemoteConfigService } from "../core/remote_config_service";
 import type { CrashScope, WebCrashReporter } from "../flavor/crash_reporter";
@@ -116,7 +117,7 @@ export async function main(env: StartEnvironment): Promise<void> {
       finishOnboarding: (appBloc) => finishOnboarding(channels.nav, appBloc),
       finishSession: (appBloc) => finishSession(channels.nav, appBloc),
     }),
-    market: new MarketService(),
+    market: new MarketService(makeMarketList),
     platformLibraries: () => getPlatformLibraries(channels.utils),
     versionName: () => getVersionName(channels.utils),
   });

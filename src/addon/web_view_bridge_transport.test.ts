@@ -82,6 +82,43 @@ describe("WebViewBridgeTransport", () => {
     await expect(call).rejects.toThrow(message);
   });
 
+  it.each([
+    ["its error", "error"],
+    ["its result", "result"],
+  ])("fails a call whose reply cannot be read (%s throws)", async (_name, field) => {
+    const { scope } = iosPage();
+    const clock = new ManualClock();
+    const transport = new WebViewBridgeTransport(scope, settings, clock);
+    const call = transport.invoke("app/nav", "getInitialPath", null);
+    const hostile = { id: 1 };
+    Object.defineProperty(hostile, field, {
+      get() {
+        throw new Error("no reading");
+      },
+    });
+    reply(scope, hostile);
+    await expect(call).rejects.toBeInstanceOf(HostError);
+    // A later answer of the same id finds nothing waiting.
+    reply(scope, { id: 1, result: "late" });
+    await clock.advance(10_000);
+  });
+
+  it("ignores a reply whose id cannot be read and lets the call time out", async () => {
+    const { scope } = iosPage();
+    const clock = new ManualClock();
+    const transport = new WebViewBridgeTransport(scope, settings, clock);
+    const call = transport.invoke("app/nav", "getInitialPath", null);
+    const hostile = {};
+    Object.defineProperty(hostile, "id", {
+      get() {
+        throw new Error("no reading");
+      },
+    });
+    expect(() => reply(scope, hostile)).not.toThrow();
+    await clock.advance(10_000);
+    await expect(call).rejects.toBeInstanceOf(HostTimeoutError);
+  });
+
   it("fails at once when the page has no bridge", async () => {
     const scope: Scope = {};
     const transport = new WebViewBridgeTransport(scope, settings, new ManualClock());

@@ -103,7 +103,8 @@ export function readStartParameters(
     : null;
 }
 
-function parseReply(reply: unknown): BridgeReply | null {
+/** A reply's id, or null when it has none that can be read. */
+function parseReply(reply: unknown): { id: number; value: object } | null {
   let value = reply;
   if (typeof value === "string") {
     try {
@@ -113,8 +114,35 @@ function parseReply(reply: unknown): BridgeReply | null {
     }
   }
   if (typeof value !== "object" || value === null) return null;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === "number" ? (value as BridgeReply) : null;
+  try {
+    const id = (value as { id?: unknown }).id;
+    return typeof id === "number" ? { id, value } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What a reply settles its call with: the result, or the error it carries. */
+type Outcome =
+  { readonly ok: true; readonly result: unknown } | { readonly ok: false; readonly error: unknown };
+
+function outcomeOf(reply: object, what: string): Outcome {
+  const { error, result } = reply as { error?: unknown; result?: unknown };
+  // Any error the native side sends fails the call, whatever its shape: an
+  // error text or a bare flag must not pass for an answer of null.
+  if (error !== undefined && error !== null && error !== false) {
+    const fields = typeof error === "object" ? (error as Record<string, unknown>) : {};
+    const code = typeof fields.code === "string" ? fields.code : "error";
+    const message = typeof fields.message === "string" ? fields.message : undefined;
+    return {
+      ok: false,
+      error:
+        code === NOT_IMPLEMENTED_CODE
+          ? new MissingHostHandlerError(`No host handler for ${what}`)
+          : new HostError(code, message),
+    };
+  }
+  return { ok: true, result: result ?? null };
 }
 
 interface Pending {
@@ -191,22 +219,17 @@ export class WebViewBridgeTransport implements HostTransport {
     if (!reply) return;
     const waiting = this.pending.get(reply.id);
     if (!waiting) return;
+    // The fields are read before the call is settled: a reply that cannot be
+    // read (a throwing getter) fails its call instead of leaving it open.
+    let outcome: Outcome;
+    try {
+      outcome = outcomeOf(reply.value, waiting.what);
+    } catch {
+      outcome = { ok: false, error: new HostError("error", `Unreadable reply to ${waiting.what}`) };
+    }
     this.pending.delete(reply.id);
     waiting.cancelTimer();
-    // Any error the native side sends fails the call, whatever its shape: an
-    // error text or a bare flag must not pass for an answer of null.
-    const error: unknown = reply.error;
-    if (error !== undefined && error !== null && error !== false) {
-      const fields = typeof error === "object" ? (error as Record<string, unknown>) : {};
-      const code = typeof fields.code === "string" ? fields.code : "error";
-      const message = typeof fields.message === "string" ? fields.message : undefined;
-      waiting.reject(
-        code === NOT_IMPLEMENTED_CODE
-          ? new MissingHostHandlerError(`No host handler for ${waiting.what}`)
-          : new HostError(code, message),
-      );
-      return;
-    }
-    waiting.resolve(reply.result ?? null);
+    if (outcome.ok) waiting.resolve(outcome.result);
+    else waiting.reject(outcome.error);
   }
 }

@@ -16,11 +16,12 @@ export interface DeviceFacts {
   readonly deviceId: string | null;
 }
 
-const PLATFORMS: Record<string, HostPlatform> = {
-  android: "android",
-  ios: "ios",
-  macos: "macos",
-};
+// A Map: a name from outside ("constructor", "__proto__") must not find an object's own machinery.
+const PLATFORMS: ReadonlyMap<string, HostPlatform> = new Map([
+  ["android", "android"],
+  ["ios", "ios"],
+  ["macos", "macos"],
+]);
 
 function text(value: unknown): string | null {
   if (typeof value === "number") return String(value);
@@ -29,7 +30,7 @@ function text(value: unknown): string | null {
 
 /** Device facts from start parameters; null when they name no known platform. */
 export function deviceFactsFromParameters(params: Record<string, unknown>): DeviceFacts | null {
-  const platform = PLATFORMS[String(params.platform ?? "").toLowerCase()];
+  const platform = PLATFORMS.get(String(params.platform ?? "").toLowerCase());
   if (!platform) return null;
   return {
     platform,

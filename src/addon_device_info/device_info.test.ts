@@ -58,6 +58,13 @@ describe("device facts", () => {
     });
     expect(deviceFactsFromParameters({ platform: "windows" })).toBeNull();
   });
+
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "valueOf"])(
+    "names no platform with %s",
+    (name) => {
+      expect(deviceFactsFromParameters({ platform: name })).toBeNull();
+    },
+  );
 });
 
 describe("addonDeviceInfoService", () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import type { TallixEvent } from "../tallix/tallix_event";
 import { App, APP_SUPPORTED_LOCALES, AppBlocWidget, appRouter } from "./app";
@@ -8,6 +8,7 @@ import { AppBloc } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { CoreServices } from "./core_services";
 import { DeepLinkPathStrategy } from "./deep_link_path_strategy";
+import { describeError, setErrorReporter } from "./error_report";
 
 class Recording extends TallixDispatcher {
   readonly events: [string, unknown][][] = [];
@@ -64,14 +65,34 @@ describe("App", () => {
     ]);
   });
 
-  it("shows the error page for a path no route has", async () => {
-    const { resolveRouter, routerLoader } = await start("/no/such/route");
-    await act(async () => {
-      resolveRouter();
-      await routerLoader;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+  it("shows the error page for a path no route has, reporting the path without its query", async () => {
+    const reports: string[] = [];
+    const restoreReporter = setErrorReporter({
+      report: (error, context) => reports.push(`${context}: ${describeError(error)}`),
     });
-    expect((await screen.findByRole("alert")).textContent).toBe("Oops! Something went wrong.");
+    // React logs the error its boundary caught; that log is expected here.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const { resolveRouter, routerLoader } = await start("/reset?token=secret#top");
+      await act(async () => {
+        resolveRouter();
+        await routerLoader;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect((await screen.findByRole("alert")).textContent).toBe("Oops! Something went wrong.");
+      expect(screen.getByRole("main")).toBeTruthy();
+      expect(screen.getByRole("heading", { name: "Oops! Something went wrong." })).toBeTruthy();
+      expect(logged).toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+      restoreReporter();
+    }
+    expect(reports.length).toBeGreaterThan(0);
+    for (const line of reports) {
+      expect(line).toBe(
+        "The page of /reset failed: RouteNotFoundException: No route found for url /reset",
+      );
+    }
   });
 
   it("rebuilds the app view with each new look and theme", async () => {

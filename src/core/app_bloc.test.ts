@@ -14,7 +14,10 @@ import { CoreServices } from "./core_services";
 import { DeepLinkPathStrategy } from "./deep_link_path_strategy";
 import { describeError, setErrorReporter } from "./error_report";
 import type { JsonMap } from "./lossless_json";
+import { BaseTask, type TaskAccount } from "./tasks/base_task";
+import { BaseTaskPersistence } from "./tasks/base_task_persistence";
 import { MemoryTaskInterface } from "./tasks/memory_task_interface";
+import { TaskResult } from "./tasks/task_result";
 
 const HOST_TOKEN = "host-token-123";
 
@@ -31,6 +34,23 @@ const meAnswer = (id: string): JsonMap =>
       ]),
     ],
   ]) as JsonMap;
+
+/** A queued action that records the member it ran for. */
+class RecordingTask extends BaseTask {
+  readonly typeName = "RecordingTask";
+  constructor(
+    readonly key: string,
+    readonly runs: string[],
+  ) {
+    super();
+  }
+  async run(account: TaskAccount | null) {
+    this.runs.push(`${this.key}@${account?.id ?? "-"}`);
+    return TaskResult.success;
+  }
+  toJson() {}
+  fromJson() {}
+}
 
 class Storage implements AppBlocPersistence {
   saved: (OrvelAccount | null)[] = [];
@@ -57,9 +77,12 @@ class Reachability extends ConnectivityService {
   listener: ((c: AppConnectivity) => void) | null = null;
   checks = 0;
   disposed = 0;
+  constructor(private readonly answer: AppConnectivity = "none") {
+    super();
+  }
   override async checkConnectivity(): Promise<AppConnectivity> {
     this.checks++;
-    return "none";
+    return this.answer;
   }
   override onConnectivityChanged(callback: (c: AppConnectivity) => void) {
     this.listener = callback;
@@ -71,7 +94,7 @@ interface Setup {
   storage?: Storage | null;
   token?: string | null;
   answer?: "member" | "offline";
-  tasks?: boolean;
+  tasks?: boolean | MemoryTaskInterface;
   connectivity?: Reachability;
   hostSaves?: OrvelAccount[];
 }
@@ -92,7 +115,12 @@ function setup(options: Setup = {}) {
   const hostSaves = options.hostSaves;
   const services = new CoreServices({
     appPersistence: options.storage ?? null,
-    taskInterface: options.tasks === false ? null : new MemoryTaskInterface(),
+    taskInterface:
+      options.tasks === false
+        ? null
+        : options.tasks instanceof MemoryTaskInterface
+          ? options.tasks
+          : new MemoryTaskInterface(),
     tallixDispatcher: new DebugTallixDispatcher(),
     connectivity: options.connectivity ?? null,
     saveAccountToHost: hostSaves
@@ -237,18 +265,62 @@ describe("AppBloc start under the deep-link strategy", () => {
 });
 
 describe("AppBloc events after start", () => {
-  it("log-out removes the stored account even when the clean-up fails, then reads the host's member", async () => {
+  it("log-out removes the stored account even when the clean-up fails, and signs out", async () => {
     const storage = new Storage(member("7", HOST_TOKEN), true);
-    const { bloc, run } = setup({ storage });
+    const { bloc, requests, run } = setup({ storage });
     await run(AppEvent.onStarted);
     storage.saved = [];
     await run(AppEvent.loggedOut);
     expect(storage.cleaned).toBe(1);
-    expect(storage.saved[0]).toBeNull();
+    expect(storage.saved).toEqual([null]);
     expect(reports).toEqual(["AppBloc log-out clean-up failed: Error: disk gone"]);
-    // The deep-link strategy finds no account and reads the host's member again.
-    expect(bloc.state.account?.id).toBe("42");
-    expect(storage.saved).toHaveLength(2);
+    // No request with the host's token, nothing stored: the module stays signed out.
+    expect(requests).toEqual([]);
+    expect(bloc.state.account).toBeNull();
+    expect(bloc.state.initialPath).toBe("/settings");
+  });
+
+  it.each([
+    ["after a log-out", HOST_TOKEN, true],
+    ["without a host token", null, false],
+  ])("a log-in %s keeps the member who signed in, without a request", async (_n, token, out) => {
+    const storage = new Storage(token ? member("7", token) : null);
+    const { bloc, requests, run } = setup({ storage, token });
+    await run(AppEvent.onStarted);
+    if (out) await run(AppEvent.loggedOut);
+    const other = member("9", "other-token");
+    await run(AppEvent.loggedIn(other));
+    expect(requests).toEqual([]);
+    expect(bloc.state.account).toBe(other);
+    expect(storage.stored).toBe(other);
+  });
+
+  it("runs the member's queued actions that waited while signed out once they sign in", async () => {
+    const runs: string[] = [];
+    const tasks = new MemoryTaskInterface();
+    await tasks.push(
+      BaseTaskPersistence.createNew(new RecordingTask("like_photo:1", runs), {
+        account: { id: "9" },
+      }),
+    );
+    const connectivity = new Reachability("some");
+    const { run } = setup({ storage: new Storage(), token: null, tasks, connectivity });
+    await run(AppEvent.onStarted);
+    expect(runs).toEqual([]);
+    expect(await tasks.next()).not.toBeNull();
+    await run(AppEvent.loggedIn(member("9", "other-token")));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs).toEqual(["like_photo:1@9"]);
+  });
+
+  it("reports a failed background save of the host's member without the token", async () => {
+    const storage = new Storage();
+    storage.saveAccount = () => Promise.reject(new Error(`cannot store Bearer ${HOST_TOKEN}`));
+    const { run } = setup({ storage });
+    await run(AppEvent.onStarted);
+    expect(reports).toEqual([
+      "DeepLinkPathStrategy could not save the account: Error: cannot store Bearer [token]",
+    ]);
   });
 
   it("log-in with another token carries the host's member and saves the event's account", async () => {

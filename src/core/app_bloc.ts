@@ -8,6 +8,7 @@ import { Bloc, type Emit } from "./bloc";
 import type { ConnectivityServiceSubscription } from "./connectivity_service";
 import type { CoreServices } from "./core_services";
 import { reportError } from "./error_report";
+import { redacted } from "./redacted_error";
 import type { TaskInterface } from "./tasks/task_interface";
 import { TaskQueue } from "./tasks/task_queue";
 import { inverse } from "../catalogue/orvel_theme";
@@ -35,18 +36,6 @@ function isTaskInterface(value: unknown): value is TaskInterface {
     typeof t.next === "function" &&
     typeof t.deleteByKey === "function"
   );
-}
-
-/** The error's type and message, with every access token the machine knows cut out. */
-function redacted(error: unknown, tokens: readonly (string | null | undefined)[]): Error {
-  const name = error instanceof Error ? error.name || "Error" : "Error";
-  let message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  for (const token of tokens) {
-    if (token) message = message.split(token).join("[token]");
-  }
-  const clean = new Error(message);
-  clean.name = name;
-  return clean;
 }
 
 /**
@@ -156,6 +145,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> implements PathStrategyBlo
     emit(await this.appPathStrategy.resolve(this, state, event));
     if (this.appPersistence) await this.appPersistence.saveAccount(account);
     await this.appPathStrategy.onPostLogin(this, account);
+    // The member's actions that waited while nobody was signed in can run now.
+    this.checkTasks();
   }
 
   private async onLoggedOut(event: AppEvent, emit: Emit<AppState>): Promise<void> {

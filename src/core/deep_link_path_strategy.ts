@@ -6,6 +6,7 @@ import type { AppEvent } from "./app_event";
 import { AppPathStrategy, type PathStrategyBloc } from "./app_path_strategy";
 import type { AppState } from "./app_state";
 import { reportError } from "./error_report";
+import { redacted } from "./redacted_error";
 
 /** Reads the member that `account` signs for. */
 export type ReadMember = (account: OrvelAccount) => Promise<ZorvikResponse<JsonMap>>;
@@ -20,9 +21,14 @@ export const DEEP_LINK_PATH_STRATEGY_TYPE = "DeepLinkPathStrategy";
  * The start of a deep link: the host's path with the host's member. A
  * stored account with the host's token is kept; otherwise the member is read
  * with that token and saved. Without a host token nothing is read.
+ *
+ * A log-out signs the module out for the rest of this start: the host's
+ * token is not used again (no request, nothing stored), and a later log-in
+ * keeps the member who signed in.
  */
 export class DeepLinkPathStrategy extends AppPathStrategy {
   readonly typeName = DEEP_LINK_PATH_STRATEGY_TYPE;
+  private loggedOut = false;
 
   constructor(
     readonly path: string,
@@ -32,8 +38,15 @@ export class DeepLinkPathStrategy extends AppPathStrategy {
     super();
   }
 
-  async resolve(bloc: PathStrategyBloc, state: AppState, _event: AppEvent): Promise<AppState> {
-    const account = await this.accountFor(bloc, state.account);
+  async resolve(bloc: PathStrategyBloc, state: AppState, event: AppEvent): Promise<AppState> {
+    if (event.type === "loggedOut") this.loggedOut = true;
+    const hostTokenGone = this.loggedOut || !this.accessToken;
+    const account =
+      event.type === "loggedOut"
+        ? null
+        : event.type === "loggedIn" && hostTokenGone
+          ? state.account
+          : await this.accountFor(bloc, state.account);
     return state.copyWith({
       initialPath: this.path,
       goesBack: true,
@@ -59,11 +72,11 @@ export class DeepLinkPathStrategy extends AppPathStrategy {
       member = OrvelAccount.fromUserToken(token, response.data);
     } catch (error) {
       // An answer without a usable member counts as a failed read.
-      reportError(error, "DeepLinkPathStrategy could not read the member");
+      reportError(redacted(error, [token]), "DeepLinkPathStrategy could not read the member");
       return tokenOnly;
     }
     bloc.appPersistence?.saveAccount(member).catch((error: unknown) => {
-      reportError(error, "DeepLinkPathStrategy could not save the account");
+      reportError(redacted(error, [token]), "DeepLinkPathStrategy could not save the account");
     });
     return member;
   }

@@ -9,11 +9,17 @@ export interface ErrorReporter {
   report(error: unknown, context: string): void;
 }
 
-/** The short, redacted text of an error: its type name and message, never request data. */
+/**
+ * The short, redacted text of an error: its type name and message, never
+ * request data. An error whose message holds more than a report may carry
+ * (a link's query) gives its own `reportMessage`.
+ */
 export function describeError(error: unknown): string {
   if (error instanceof Error) {
     const name = error.name || "Error";
-    return error.message ? `${name}: ${error.message}` : name;
+    const own = (error as { reportMessage?: unknown }).reportMessage;
+    const message = typeof own === "string" ? own : error.message;
+    return message ? `${name}: ${message}` : name;
   }
   if (error === null || error === undefined) return String(error);
   if (typeof error === "string") return error;

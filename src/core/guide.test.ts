@@ -21,7 +21,7 @@ class RecordingLauncher extends UrlLauncherService {
   }
 }
 
-function setup(stats: StatsCaches | null = new StatsCaches()) {
+function setup(stats: StatsCaches | null = new StatsCaches(), memberPages = true) {
   const named: RouteSettings[] = [];
   const navigator = new NavigatorState({
     initialRoutes: [],
@@ -32,6 +32,7 @@ function setup(stats: StatsCaches | null = new StatsCaches()) {
   });
   const router = new Router();
   router.registerPath(new RouterPath("/market/sell", { type: "market" }));
+  if (memberPages) router.registerPath(new RouterPath("/user/:id/photos", { type: "user_photos" }));
   const launcher = new RecordingLauncher();
   const context: GuideContext = { navigator, router, services: { urlLauncher: launcher }, stats };
   return { context, navigator, named, launcher, stats };
@@ -51,6 +52,15 @@ describe("Guide", () => {
     expect(FeedBundle.fromUser(member).equals(route?.argument?.value)).toBe(true);
     expect(stats?.userScrobbles.getRecent("u1")?.displayCount).toBe(2);
     expect(launcher.launched).toEqual([]);
+  });
+
+  it("opens a tapped member's web profile when no route has the member's page", async () => {
+    const { context, navigator, launcher, stats } = setup(new StatsCaches(), false);
+    const member = new User({ id: "u1", nickname: "ana" });
+    await new Guide().goToItem(context, member);
+    expect(pushed(navigator)).toEqual([]);
+    expect(launcher.launched).toEqual(["https://orvel.com/u/ana"]);
+    expect(stats?.userScrobbles.getRecent("u1")?.displayCount).toBe(1);
   });
 
   it("keeps a member id inside its path segment", async () => {

@@ -64,8 +64,9 @@ export class Guide {
 
   /**
    * Counts a display of the object, then opens it: a member's feed slides up
-   * from the bottom, a path the router knows is pushed, anything else goes to
-   * the URL launcher. The navigation starts before the first wait; the result
+   * from the bottom when the router has the member's page (else the member's
+   * address goes to the URL launcher), a path the router knows is pushed,
+   * anything else goes to the URL launcher. The navigation starts before the first wait; the result
    * settles once the launcher is done. A text that is no URL rejects before
    * anything happens.
    */
@@ -81,15 +82,13 @@ export class Guide {
     if (object instanceof User) {
       // A member without an id has no feed to open.
       if (!object.id) return;
-      // The returned promise settles when the page is popped; nothing waits for that.
-      void ovuPushSlideFromBottom(
-        context.navigator,
-        `/user/${encodePathSegment(object.id)}/photos`,
-        FeedBundle.fromUser(object),
-      );
-      return;
-    }
-    if (hasRoute(context.router, path)) {
+      const memberPage = `/user/${encodePathSegment(object.id)}/photos`;
+      if (hasRoute(context.router, memberPage)) {
+        // The returned promise settles when the page is popped; nothing waits for that.
+        void ovuPushSlideFromBottom(context.navigator, memberPage, FeedBundle.fromUser(object));
+        return;
+      }
+    } else if (hasRoute(context.router, path)) {
       void context.navigator.pushNamed(path);
       return;
     }

@@ -84,7 +84,7 @@ describe("IDHashMap", () => {
     expect(set.ids).toEqual(["b", "a"]);
     expect(heard).toEqual(["first a", "second a", "first b", "second b"]);
     await settle();
-    expect(prefs.writes.map((w) => w.value)).toEqual([["a"], ["b", "a"]]);
+    expect(prefs.writes.at(-1)?.value).toEqual(["b", "a"]);
   });
 
   it.each([
@@ -149,20 +149,56 @@ describe("IDHashMap", () => {
     expect(set.ids).toEqual(["a"]);
   });
 
-  it("keeps its ids when a read or a write fails, and reports the failure", async () => {
+  it.each([
+    [
+      "a read",
+      { failReads: true, failWrites: false },
+      ["nsfw_blacklisted load: Error: read failed", "nsfw_blacklisted save: Error: read failed"],
+    ],
+    [
+      "a write",
+      { failReads: false, failWrites: true },
+      ["nsfw_blacklisted save: Error: write failed"],
+    ],
+  ])("keeps its ids when %s fails, and reports the failure", async (_n, fails, lines) => {
     const prefs = new FakePrefs();
-    prefs.failReads = true;
-    prefs.failWrites = true;
+    Object.assign(prefs, fails);
+    prefs.stored.set("nsfw_blacklisted/ids_set", ["s1"]);
     const { lines: printed } = await captureDebugPrint(async () => {
       const { set } = make(prefs);
       set.add("a");
       await settle();
-      expect(set.ids).toEqual(["a"]);
+      expect(set.ids).toEqual(fails.failReads ? ["a"] : ["a", "s1"]);
     });
-    expect(printed.sort()).toEqual([
-      "nsfw_blacklisted load: Error: read failed",
-      "nsfw_blacklisted save: Error: write failed",
-    ]);
+    expect(printed.sort()).toEqual(lines);
+    // Nothing that could have lost the stored ids was written.
+    expect(prefs.writes).toEqual([]);
+    expect(prefs.stored.get("nsfw_blacklisted/ids_set")).toEqual(["s1"]);
+  });
+
+  it("saves an id added before the stored ids arrive only after merging them in", async () => {
+    const prefs = new FakePrefs();
+    prefs.stored.set("nsfw_blacklisted/ids_set", ["s1", "s2"]);
+    prefs.holdReads();
+    const { set } = make(prefs);
+    set.add("new");
+    await settle();
+    expect(prefs.writes).toEqual([]);
+    prefs.releaseReads();
+    await settle();
+    expect(prefs.writes.map((w) => w.value)).toEqual([["new", "s1", "s2"]]);
+  });
+
+  it("reads the stored ids again before saving after a failed read", async () => {
+    const prefs = new FakePrefs();
+    prefs.stored.set("nsfw_blacklisted/ids_set", ["s1"]);
+    prefs.failReads = true;
+    const { set } = make(prefs);
+    await captureDebugPrint(settle);
+    prefs.failReads = false;
+    set.add("a");
+    await settle();
+    expect(prefs.writes.map((w) => w.value)).toEqual([["a", "s1"]]);
   });
 
   it("still tells the other listeners and stores the id when a listener throws", async () => {

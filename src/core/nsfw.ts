@@ -25,14 +25,17 @@ export class IDHashMap {
   readonly ids: string[] = [];
   /** Called with each added id, in the order they were added. */
   readonly listeners: IDListener[] = [];
+  /** The first read of the stored ids; saves wait for it, so they never overwrite what it finds. */
+  private loaded: Promise<void>;
 
   constructor(
     readonly prefName: PrefName,
     readonly limit: number,
     readonly persistence: NSFWPersistence,
   ) {
+    this.loaded = this.readStored();
     // Nobody waits for the load: a failed read leaves the set as it is.
-    this.load().catch((error: unknown) => reportError(error, `${prefName.value} load`));
+    this.loaded.catch((error: unknown) => reportError(error, `${prefName.value} load`));
   }
 
   private get prefs(): Prefs {
@@ -46,6 +49,11 @@ export class IDHashMap {
    */
   async load(): Promise<void> {
     if (this.ids.length > 0) return;
+    await this.readStored();
+  }
+
+  /** Merges the stored ids behind the ones in memory, once each. */
+  private async readStored(): Promise<void> {
     const stored = await this.prefs.get(PrefKey.idsSet);
     for (const id of stored) {
       // An id added while the read was under way is already in front.
@@ -69,9 +77,18 @@ export class IDHashMap {
     this.save().catch((error: unknown) => reportError(error, `${this.prefName.value} save`));
   }
 
-  /** Stores the first `limit` ids, as the list is now. */
-  save(): Promise<void> {
-    return this.prefs.put(PrefKey.idsSet, this.ids.slice(0, this.limit));
+  /**
+   * Stores the first `limit` ids once the stored ones are merged in. After a
+   * failed read it reads again first: writing without them would lose them.
+   */
+  async save(): Promise<void> {
+    try {
+      await this.loaded;
+    } catch {
+      this.loaded = this.readStored();
+      await this.loaded;
+    }
+    await this.prefs.put(PrefKey.idsSet, this.ids.slice(0, this.limit));
   }
 }
 

@@ -92,6 +92,12 @@ function identityOf(result: FailedResponseLike): string {
   return String(id);
 }
 
+/** The message of a failure that no request answer explains (a fault while handling one). */
+export const GENERIC_ERROR_MESSAGE = new StringBloc(
+  "exception_something",
+  (texts: TextCatalogue) => texts.exception_something,
+);
+
 /** The message of one failed request, worked out anew each time its text is asked for. */
 export class RequestErrorMessage extends StringBloc {
   override readonly typeName: string = REQUEST_ERROR_MESSAGE_TYPE;

@@ -1,3 +1,5 @@
+import { pathForReport } from "./report_path";
+
 // Error kinds of the router. Each sets its `name` explicitly: class names do
 // not survive minification, and callers and tests read the name.
 
@@ -36,10 +38,17 @@ export class UriFormatError extends Error {
   }
 }
 
-/** No route of the table matches the URL. */
+/**
+ * No route of the table matches the URL. Its reports carry the path only:
+ * the query and fragment of a link ("/reset?token=…") stay out of them.
+ */
 export class RouteNotFoundException extends Error {
   constructor(readonly url: string) {
     super(`No route found for url ${url}`);
     this.name = "RouteNotFoundException";
+  }
+
+  get reportMessage(): string {
+    return `No route found for url ${pathForReport(this.url)}`;
   }
 }

@@ -59,11 +59,7 @@ export function describeValue(value: unknown): string {
   }
 }
 
-/** A URL as reports may show it: the query and fragment, which may carry tokens, left out. */
-export function pathForReport(url: string): string {
-  const end = url.search(/[?#]/);
-  return end < 0 ? url : url.slice(0, end);
-}
+export { pathForReport } from "./report_path";
 
 /** The router's text utilities, under one name. */
 export const NavoraUtils = {

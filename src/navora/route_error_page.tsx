@@ -11,8 +11,7 @@ export const routeErrorTextsProvided = createProvided<RouteErrorTexts>("RouteErr
 export function RouteErrorPage() {
   const texts = routeErrorTextsProvided.useOptional() ?? textsEn;
   return (
-    <div
-      role="alert"
+    <main
       className="navora-route-error"
       style={{
         display: "grid",
@@ -22,7 +21,11 @@ export function RouteErrorPage() {
         textAlign: "center",
       }}
     >
-      <p>{texts.exception_something}</p>
-    </div>
+      <div role="alert">
+        <h1 style={{ fontSize: "inherit", fontWeight: "inherit", margin: 0 }}>
+          {texts.exception_something}
+        </h1>
+      </div>
+    </main>
   );
 }

@@ -14,6 +14,18 @@ export interface IndexEntry {
   seq: number;
 }
 
+/**
+ * A frame whose record could not be read at opening (a record kind this
+ * start reads differently, a task type it does not register). Its key is
+ * absent, but the frame is kept byte for byte, so a later start may read it.
+ */
+export interface UnreadableEntry {
+  offset: number;
+  readonly length: number;
+  /** Why its reader refused it. */
+  readonly reason: unknown;
+}
+
 /** A write issued but not yet on disk, kept to put the index back if it fails. */
 interface PendingOp {
   readonly key: BoxKey;
@@ -67,11 +79,20 @@ export class Box {
   private seq = 0;
   private compactionScheduled = false;
   private closed = false;
+  /** A flush issued after the appends before it and not yet started; later appends join it. */
+  private nextFlush: Promise<void> | null = null;
+  /**
+   * Null after a compaction could not open the data file again: the next job
+   * tries again. `afterRename` holds the compacted layout until it is known
+   * which file the data file name holds.
+   */
+  private file: BoxFile | null;
+  private afterRename: (() => void) | null = null;
 
   constructor(
     readonly name: string,
     private readonly files: BoxFiles,
-    private file: BoxFile,
+    file: BoxFile,
     private readonly lockHandle: BoxLock,
     private readonly registry: AdapterRegistry,
     index: Map<BoxKey, IndexEntry>,
@@ -80,8 +101,10 @@ export class Box {
     /** Where the next frame goes: the end of the sound frames. */
     private end: number,
     private readonly onClosed: () => void,
+    private readonly unreadable: Map<BoxKey, UnreadableEntry> = new Map(),
   ) {
     this.index = index;
+    this.file = file;
   }
 
   get isOpen(): boolean {
@@ -115,9 +138,19 @@ export class Box {
     return this.index.get(key)?.value;
   }
 
-  /** Live frames, in file order (for tests and tools). */
+  /** Why the key's record could not be read at opening; undefined when it could (or is absent). */
+  unreadableReason(key: BoxKey): unknown {
+    return this.unreadable.get(key)?.reason;
+  }
+
+  /** The keys whose record could not be read at opening. */
+  get unreadableKeys(): BoxKey[] {
+    return [...this.unreadable.keys()].sort(compareKeys);
+  }
+
+  /** Frames kept in the file, readable or not, in file order (for tests and tools). */
   frames(): { key: BoxKey; offset: number; length: number }[] {
-    return [...this.index]
+    return [...this.index, ...this.unreadable]
       .map(([key, e]) => ({ key, offset: e.offset, length: e.length }))
       .sort((a, b) => a.offset - b.offset);
   }
@@ -144,7 +177,7 @@ export class Box {
       writeFrame(w, key, value, false, this.registry);
       const bytes = w.toBytes();
       const entry: IndexEntry = { value, offset: -1, length: bytes.length, seq: ++this.seq };
-      return this.append(this.track(key, entry), bytes);
+      return this.durable(this.append(this.track(key, entry), bytes));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -154,11 +187,15 @@ export class Box {
     try {
       this.ensureOpen();
       checkKey(key);
-      if (!this.index.has(key)) return Promise.resolve();
+      // A key with writes still pending may yet come back (a failing put rolls
+      // back, so does a failing delete issued before this one): the deletion
+      // frame is written unless the key is surely not in the file.
+      const mayBeStored = this.index.has(key) || this.pending.has(key) || this.unreadable.has(key);
+      if (!mayBeStored) return Promise.resolve();
       const w = new ByteWriter(32);
       writeFrame(w, key, undefined, true, this.registry);
       this.seq++;
-      return this.append(this.track(key, undefined), w.toBytes());
+      return this.durable(this.append(this.track(key, undefined), w.toBytes()));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -196,16 +233,32 @@ export class Box {
     this.settle(op);
   }
 
+  /**
+   * Answers once the write is on disk and flushed. The flush is shared: it
+   * runs after the writes issued before it, so a burst of writes costs one.
+   */
+  private durable(written: Promise<void>): Promise<void> {
+    return written.then(() => {
+      this.nextFlush ??= this.schedule(async () => {
+        this.nextFlush = null;
+        await (await this.openFile()).flush();
+      });
+      return this.nextFlush;
+    });
+  }
+
   private append(op: PendingOp, bytes: Uint8Array): Promise<void> {
     return this.schedule(async () => {
       const at = this.end;
       // Taken first: a file in a worker may take the buffer over (transfer), leaving it empty.
       const length = bytes.length;
+      let file: BoxFile | null = null;
       try {
-        await this.file.write(at, bytes);
+        file = await this.openFile();
+        await file.write(at, bytes);
       } catch (error) {
         try {
-          await this.file.truncate(at);
+          await file?.truncate(at);
         } catch {
           // The end position stays at `at` either way; a torn tail is cut at the next opening.
         }
@@ -215,6 +268,8 @@ export class Box {
       this.end = at + length;
       if (op.next) op.next.offset = at;
       if (makesObsolete(op)) this.deleted++;
+      // The frame kept for a record that could not be read is obsolete now.
+      if (this.unreadable.delete(op.key)) this.deleted++;
       this.settle(op);
       if (shouldAutoCompact(this.deleted, this.index.size)) {
         this.compact().catch((error: unknown) => reportError(error, `compacting box ${this.name}`));
@@ -244,16 +299,18 @@ export class Box {
   }
 
   private async rewrite(): Promise<void> {
+    const file = await this.openFile();
     // What is on disk: for a key with writes still pending (issued after this
-    // compaction), the entry before the first of them, which they may yet fall back to.
-    const live: IndexEntry[] = [];
+    // compaction), the entry before the first of them, which they may yet fall
+    // back to; and the frames whose records could not be read, unchanged.
+    const live: { offset: number; readonly length: number }[] = [...this.unreadable.values()];
     for (const [key, entry] of this.index) if (!this.pending.has(key)) live.push(entry);
     for (const ops of this.pending.values()) if (ops[0]!.prev) live.push(ops[0]!.prev);
     live.sort((a, b) => a.offset - b.offset);
     const first = live[0]?.offset ?? 0;
     const last = live.at(-1);
     const span = last ? last.offset + last.length - first : 0;
-    const source = span > 0 ? await this.file.read(first, span) : new Uint8Array(0);
+    const source = span > 0 ? await file.read(first, span) : new Uint8Array(0);
     if (source.length < span) throw new Error("Could not compact box: Unexpected EOF.");
     const out = new Uint8Array(live.reduce((n, e) => n + e.length, 0));
     const offsets = new Array<number>(live.length);
@@ -275,16 +332,51 @@ export class Box {
       throw error;
     }
     await compactionFile.close();
-    await this.file.close();
+    await file.close();
+    this.file = null;
+    this.afterRename = () => {
+      for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
+      this.end = pos;
+      this.deleted = 0;
+    };
+    let renameError: unknown = null;
     try {
       await dir.rename(compactionName, dataName);
-    } finally {
-      // Whether or not the rename happened, the data file name holds a sound file.
-      this.file = await dir.open(dataName);
+    } catch (error) {
+      renameError = error;
     }
-    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
-    this.end = pos;
-    this.deleted = 0;
+    await this.openFile();
+    if (renameError !== null) throw renameError;
+  }
+
+  /**
+   * The data file, opened again when a compaction left it closed. Which file
+   * the data file name holds is read from the files as opening does: with a
+   * compaction file beside it, the rename did not happen; with the compaction
+   * file alone, it is moved into place first.
+   */
+  private async openFile(): Promise<BoxFile> {
+    if (this.file !== null) return this.file;
+    const { dir, dataName, compactionName } = this.files;
+    const applyCompacted = this.afterRename;
+    if (applyCompacted !== null) {
+      const hasData = await dir.exists(dataName);
+      const hasCompaction = await dir.exists(compactionName);
+      if (hasData && hasCompaction) {
+        await dir.remove(compactionName);
+      } else if (hasCompaction) {
+        await dir.rename(compactionName, dataName);
+        applyCompacted();
+      } else if (hasData) {
+        applyCompacted();
+      } else {
+        throw new Error(`Box ${this.name} has lost its data file.`);
+      }
+      // Decided: a failed open below must not decide again from changed files.
+      this.afterRename = null;
+    }
+    this.file = await dir.open(dataName);
+    return this.file;
   }
 
   /**
@@ -299,8 +391,9 @@ export class Box {
     }
     const clearSeq = ++this.seq;
     return this.schedule(async () => {
-      await this.file.truncate(0);
+      await (await this.openFile()).truncate(0);
       this.end = 0;
+      this.unreadable.clear();
       for (const [key, entry] of this.index) if (entry.seq < clearSeq) this.index.delete(key);
       for (const ops of this.pending.values()) {
         for (const op of ops) if (op.prev && op.prev.seq < clearSeq) op.prev = undefined;
@@ -315,7 +408,7 @@ export class Box {
     this.closed = true;
     return this.schedule(async () => {
       try {
-        await this.file.close();
+        await this.file?.close();
       } finally {
         await this.lockHandle.release();
         this.onClosed();

@@ -268,41 +268,96 @@ describe("opening with recovery", () => {
     await expect(store.openBox("b")).resolves.toBeDefined();
   });
 
-  it("treats a record its reader refuses as absent, with one line, and opens the rest", async () => {
+  it("treats a record its reader refuses as absent, with one line, and keeps its frame for a later start", async () => {
     class Rec {
       constructor(readonly n: number) {}
     }
-    const adapter: BoxAdapter<Rec> = {
+    const adapter = (refuses: number | null): BoxAdapter<Rec> => ({
       typeId: 2,
       typeName: "Rec",
       matches: (v): v is Rec => v instanceof Rec,
       write: (r) => ({ n: r.n }),
       read: (m) => {
-        if (m.get("n") === 13) throw new Error("unlucky record");
+        if (m.get("n") === refuses) throw new Error("unlucky record");
         return new Rec(m.get("n") as number);
       },
-    };
+    });
     const dir = new MemoryDocumentsDirectory();
     const first = new BoxStore(dir);
-    first.registerAdapter(adapter);
+    first.registerAdapter(adapter(13));
     const box = await first.openBox("b");
     await box.put("good", new Rec(1));
     await box.put("bad", new Rec(2));
     await box.put("bad", new Rec(13));
+    await box.put("gone", new Rec(13));
+    await box.delete("gone");
     await first.close();
 
     const second = new BoxStore(dir);
-    second.registerAdapter(adapter);
+    second.registerAdapter(adapter(13));
     const { result: reopened, lines } = await captureDebugPrint(() => second.openBox("b"));
     expect(reopened.get("good")).toEqual(new Rec(1));
     expect(reopened.containsKey("bad")).toBe(false);
+    expect(reopened.unreadableKeys).toEqual(["bad"]);
+    expect(String(reopened.unreadableReason("bad"))).toBe("Error: unlucky record");
     expect(lines).toEqual([
       'Skipping unreadable record under key "bad" in box b: Error: unlucky record',
+      'Skipping unreadable record under key "gone" in box b: Error: unlucky record',
     ]);
-    // Both "bad" frames are obsolete; compaction keeps the readable record only.
+    // The first "bad" frame and the removed "gone" count; the unreadable "bad" frame is kept.
     expect(reopened.deletedEntries).toBe(2);
     await reopened.compact();
-    expect(reopened.frames().map((f) => f.key)).toEqual(["good"]);
+    expect(reopened.frames().map((f) => f.key)).toEqual(["good", "bad"]);
+    await second.close();
+
+    // A start whose reader takes the record finds it again.
+    const third = new BoxStore(dir);
+    third.registerAdapter(adapter(null));
+    const readable = await third.openBox("b");
+    expect([readable.get("good"), readable.get("bad"), readable.containsKey("gone")]).toEqual([
+      new Rec(1),
+      new Rec(13),
+      false,
+    ]);
+    await third.close();
+  });
+
+  it("drops a kept unreadable frame once its key is written again", async () => {
+    class Rec {
+      constructor(readonly n: number) {}
+    }
+    const adapter = (readable: boolean): BoxAdapter<Rec> => ({
+      typeId: 2,
+      typeName: "Rec",
+      matches: (v): v is Rec => v instanceof Rec,
+      write: (r) => ({ n: r.n }),
+      read: (m) => {
+        if (!readable) throw new Error("not today");
+        return new Rec(m.get("n") as number);
+      },
+    });
+    const dir = new MemoryDocumentsDirectory();
+    const first = new BoxStore(dir);
+    first.registerAdapter(adapter(true));
+    const box = await first.openBox("b");
+    await box.put("a", new Rec(1));
+    await box.put("b", new Rec(2));
+    await first.close();
+
+    const second = new BoxStore(dir);
+    second.registerAdapter(adapter(false));
+    const { result: reopened } = await captureDebugPrint(() => second.openBox("b"));
+    expect(reopened.unreadableKeys).toEqual(["a", "b"]);
+    await reopened.put("a", "plain");
+    await reopened.delete("b");
+    expect(reopened.unreadableKeys).toEqual([]);
+    await reopened.compact();
+    expect(reopened.frames().map((f) => f.key)).toEqual(["a"]);
+    await second.close();
+    const third = new BoxStore(dir);
+    third.registerAdapter(adapter(true));
+    const readable = await third.openBox("b");
+    expect([readable.get("a"), readable.containsKey("b")]).toEqual(["plain", false]);
   });
 
   it("re-opening after a deletion leaves the key absent, and a later put makes it present", async () => {

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import type { Box } from "./box";
 import { AdapterRegistry } from "./box_adapter";
 import { encodeFrame } from "./box_frame";
 import { BoxStore } from "./box_store";
@@ -73,6 +74,46 @@ describe("writing", () => {
     expect(box.get("k")).toBe("new");
     await store.close();
     expect((await new BoxStore(dir).openBox("b")).get("k")).toBe("new");
+  });
+
+  it.each([
+    ["a delete", (box: Box) => box.delete("c")],
+    ["a put", (box: Box) => box.put("c", "mid")],
+  ])(
+    "takes a delete answered as done into the file after %s before it failed",
+    async (_n, first) => {
+      const { dir, store, box } = await open();
+      await box.put("c", "old");
+      dir.failNext("write");
+      const failing = first(box);
+      const second = box.delete("c");
+      await expect(failing).rejects.toThrow("write failed");
+      await expect(second).resolves.toBeUndefined();
+      expect(box.containsKey("c")).toBe(false);
+      await store.close();
+      expect((await new BoxStore(dir).openBox("b")).containsKey("c")).toBe(false);
+    },
+  );
+
+  it("flushes once after a burst of writes, before any of them is answered", async () => {
+    const { dir, box } = await open();
+    const answered: string[] = [];
+    const burst = ["a", "b", "c"].map((key) =>
+      box.put(key, 1).then(() => answered.push(`${key} after ${dir.flushes.length} flush`)),
+    );
+    await Promise.all([...burst, box.delete("a").then(() => answered.push("delete"))]);
+    expect(dir.flushes).toEqual(["b.box"]);
+    expect(answered).toEqual(["a after 1 flush", "b after 1 flush", "c after 1 flush", "delete"]);
+    await box.put("d", 1);
+    await box.put("e", 1);
+    expect(dir.flushes).toHaveLength(3);
+  });
+
+  it("answers a write whose flush fails with the error", async () => {
+    const { dir, box } = await open();
+    dir.failNext("flush", new Error("flush failed"));
+    await expect(box.put("a", 1)).rejects.toThrow("flush failed");
+    await expect(box.put("b", 2)).resolves.toBeUndefined();
   });
 
   it("refuses a value of unknown kind without touching the index or the file", async () => {
@@ -152,6 +193,60 @@ describe("compaction", () => {
     await box.put("b", 1);
     await box.compact();
     expect(hex(file())).toBe(join_(frame("a", 2), frame("b", 1)));
+  });
+
+  it("opens the data file again at the next write when compaction could not", async () => {
+    const { dir, store, box, file } = await open();
+    await box.put("a", 1);
+    await box.put("a", 2);
+    dir.failNext("open", new Error("open failed"), "b.box");
+    await expect(box.compact()).rejects.toThrow("open failed");
+    // The rename happened: the data file holds the compacted frames, and writes go after them.
+    await box.put("b", 3);
+    expect(hex(file())).toBe(join_(frame("a", 2), frame("b", 3)));
+    await box.put("a", 4);
+    await box.compact();
+    expect(hex(file())).toBe(join_(frame("b", 3), frame("a", 4)));
+    await store.close();
+    const reopened = await new BoxStore(dir).openBox("b");
+    expect([reopened.get("a"), reopened.get("b")]).toEqual([4, 3]);
+  });
+
+  it("keeps the box writable when a rename that made room fails halfway", async () => {
+    const { dir, store, box, file } = await open();
+    await box.put("a", 1);
+    await box.put("a", 2);
+    // As where moving onto a file is refused: the target is removed, then the move fails.
+    const realRename = dir.rename.bind(dir);
+    dir.rename = async (from, to) => {
+      dir.rename = realRename;
+      await dir.remove(to);
+      throw new Error("move failed");
+    };
+    await expect(box.compact()).rejects.toThrow("move failed");
+    await box.put("b", 3);
+    expect(dir.files.has("b.boxc")).toBe(false);
+    expect(hex(file())).toBe(join_(frame("a", 2), frame("b", 3)));
+    await store.close();
+    const reopened = await new BoxStore(dir).openBox("b");
+    expect([reopened.get("a"), reopened.get("b")]).toEqual([2, 3]);
+  });
+
+  it("keeps the old layout when the rename failed, and retries a failed reopen", async () => {
+    const { dir, box, file } = await open();
+    await box.put("a", 1);
+    await box.put("a", 2);
+    const before = hex(file());
+    dir.failNext("rename");
+    dir.failNext("open", new Error("open failed"), "b.box");
+    await expect(box.compact()).rejects.toThrow("open failed");
+    dir.failNext("open", new Error("still failing"), "b.box");
+    await expect(box.put("b", 3)).rejects.toThrow("still failing");
+    expect(box.containsKey("b")).toBe(false);
+    await box.put("b", 4);
+    expect(hex(file())).toBe(before + hex(frame("b", 4)));
+    await box.compact();
+    expect(hex(file())).toBe(join_(frame("a", 2), frame("b", 4)));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { debugPrint } from "../core/debug_print";
 import { describeError } from "../core/error_report";
-import { Box, type IndexEntry } from "./box";
+import { Box, type IndexEntry, type UnreadableEntry } from "./box";
 import { AdapterRegistry, type BoxAdapter } from "./box_adapter";
 import { scanFrames, type BoxKey } from "./box_frame";
 import { checkFileName, type BoxLock, type DocumentsDirectory } from "./documents_directory";
@@ -83,7 +83,7 @@ export class BoxStore {
       const file = await dir.open(files.data, { create: true });
       try {
         const bytes = await file.readAll();
-        const { index, deleted, validLength, damaged } = this.readIndex(name, bytes);
+        const { index, unreadable, deleted, validLength, damaged } = this.readIndex(name, bytes);
         if (damaged) {
           debugPrint("Recovering corrupted box.");
           await file.truncate(validLength);
@@ -98,6 +98,7 @@ export class BoxStore {
           deleted,
           validLength,
           () => this.forget(name),
+          unreadable,
         );
       } catch (error) {
         await file.close().catch(() => undefined);
@@ -112,11 +113,18 @@ export class BoxStore {
   private readIndex(
     name: string,
     bytes: Uint8Array,
-  ): { index: Map<BoxKey, IndexEntry>; deleted: number; validLength: number; damaged: boolean } {
+  ): {
+    index: Map<BoxKey, IndexEntry>;
+    unreadable: Map<BoxKey, UnreadableEntry>;
+    deleted: number;
+    validLength: number;
+    damaged: boolean;
+  } {
     const index = new Map<BoxKey, IndexEntry>();
+    const unreadable = new Map<BoxKey, UnreadableEntry>();
     let deleted = 0;
     const { validLength, damaged } = scanFrames(bytes, this.adapters, (frame) => {
-      const present = index.has(frame.key);
+      const present = index.has(frame.key) || unreadable.has(frame.key);
       switch (frame.kind) {
         case "value":
           index.set(frame.key, {
@@ -125,28 +133,33 @@ export class BoxStore {
             length: frame.length,
             seq: 0,
           });
+          unreadable.delete(frame.key);
           if (present) deleted++;
           break;
         case "deletion":
           if (present) {
             index.delete(frame.key);
+            unreadable.delete(frame.key);
             deleted++;
           }
           break;
         case "unreadable":
-          // An unreadable record leaves its key absent instead of the whole box unopenable.
+          // An unreadable record leaves its key absent instead of the whole box
+          // unopenable; its frame is kept for a start that can read it.
           debugPrint(
             `Skipping unreadable record under key "${String(frame.key)}" in box ${name}: ${describeError(frame.reason.reason)}`,
           );
-          if (present) {
-            index.delete(frame.key);
-            deleted++;
-          }
-          deleted++;
+          index.delete(frame.key);
+          unreadable.set(frame.key, {
+            offset: frame.offset,
+            length: frame.length,
+            reason: frame.reason.reason,
+          });
+          if (present) deleted++;
           break;
       }
     });
-    return { index, deleted, validLength, damaged };
+    return { index, unreadable, deleted, validLength, damaged };
   }
 
   private forget(name: string): void {

@@ -13,6 +13,8 @@ import {
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly path = "memory:";
   readonly files = new Map<string, Uint8Array>();
+  /** The name of each file flushed, in order. */
+  readonly flushes: string[] = [];
   private readonly held = new Set<string>();
   private failures: { op: FileOp; name?: string; error: Error }[] = [];
 
@@ -76,7 +78,7 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   }
 }
 
-export type FileOp = "open" | "read" | "write" | "truncate" | "rename";
+export type FileOp = "open" | "read" | "write" | "truncate" | "rename" | "flush";
 
 class MemoryBoxFile implements BoxFile {
   private closed = false;
@@ -126,7 +128,11 @@ class MemoryBoxFile implements BoxFile {
     this.dir.files.set(this.name, this.bytes().slice(0, size));
   }
 
-  async flush(): Promise<void> {}
+  async flush(): Promise<void> {
+    this.bytes();
+    this.dir.check("flush", this.name);
+    this.dir.flushes.push(this.name);
+  }
 
   async close(): Promise<void> {
     this.closed = true;

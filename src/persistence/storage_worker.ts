@@ -4,6 +4,7 @@
  * dedicated worker may hold. Appends write only their own bytes (the
  * main-thread writable stream would copy the whole file on every write).
  */
+import { renameReplacing } from "./opfs_rename";
 import type { StorageReply, StorageRequest } from "./storage_worker_protocol";
 
 interface SyncAccessHandle {
@@ -22,6 +23,16 @@ interface OpfsFileHandle extends FileSystemFileHandle {
 
 function isNamed(error: unknown, ...names: string[]): boolean {
   return error instanceof DOMException && names.includes(error.name);
+}
+
+async function fileExists(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch (error) {
+    if (isNamed(error, "NotFoundError", "TypeMismatchError")) return false;
+    throw error;
+  }
 }
 
 interface WorkerScope {
@@ -74,16 +85,8 @@ function serveStorage(scope: WorkerScope): void {
       case "ensureDir":
         await dirHandle(request.dir);
         return { result: null };
-      case "exists": {
-        const dir = await dirHandle(request.dir);
-        try {
-          await dir.getFileHandle(request.name);
-          return { result: true };
-        } catch (error) {
-          if (isNamed(error, "NotFoundError", "TypeMismatchError")) return { result: false };
-          throw error;
-        }
-      }
+      case "exists":
+        return { result: await fileExists(await dirHandle(request.dir), request.name) };
       case "open": {
         const dir = await dirHandle(request.dir);
         const fh = (await dir.getFileHandle(request.name, {
@@ -131,15 +134,24 @@ function serveStorage(scope: WorkerScope): void {
       }
       case "rename": {
         const dir = await dirHandle(request.dir);
-        const fh = (await dir.getFileHandle(request.from)) as OpfsFileHandle;
-        try {
-          await fh.move(request.to);
-        } catch {
-          // Where moving onto an existing file is refused, make room first; a
-          // crash in between leaves only the compaction file, which opening restores.
-          await dir.removeEntry(request.to).catch(() => undefined);
-          await fh.move(request.to);
-        }
+        await renameReplacing(
+          {
+            move: async (from, to) => {
+              const fh = (await dir.getFileHandle(from)) as OpfsFileHandle;
+              await fh.move(to);
+            },
+            exists: (name) => fileExists(dir, name),
+            remove: async (name) => {
+              try {
+                await dir.removeEntry(name);
+              } catch (error) {
+                if (!isNamed(error, "NotFoundError")) throw error;
+              }
+            },
+          },
+          request.from,
+          request.to,
+        );
         return { result: null };
       }
       case "remove": {

@@ -1,3 +1,4 @@
+import { SAMPLE_PASSWORD } from "../../dev/api/sample_store";
 import { afterEach, describe, expect, it } from "vitest";
 import { RequestErrorMessage } from "../core/request_error_message";
 import { StringBloc } from "../core/string_bloc";
@@ -75,14 +76,14 @@ describe("opening the e-mail screen", () => {
 describe("saving a new address", () => {
   it("proves the current password with the current address, then sends the new one", async () => {
     const { app, bloc } = await start();
-    await fill(bloc, "ada.new@example.com", "sample-password");
+    await fill(bloc, "ada.new@example.com", SAMPLE_PASSWORD);
     bloc.save();
     await bloc.whenIdle();
     const [proof, change] = api.server.log;
     expect(proof?.path).toBe("/v2/auth/login");
     expect(proof?.headers.authorization).toBeUndefined();
     expect(form(proof?.body)).toEqual([
-      ["password", "[redacted]"],
+      ["password", "***"],
       ["username", "ada@example.com"],
       ["grant_type", "password"],
     ]);
@@ -109,7 +110,7 @@ describe("saving a new address", () => {
     [
       "a taken address",
       "lena@example.com",
-      "sample-password",
+      SAMPLE_PASSWORD,
       null,
       "This email address is already taken",
     ],
@@ -149,7 +150,7 @@ describe("saving a new address", () => {
 
   it("sends nothing without a signed-in member", async () => {
     const { app, bloc } = await start(null);
-    await fill(bloc, "ada.new@example.com", "sample-password");
+    await fill(bloc, "ada.new@example.com", SAMPLE_PASSWORD);
     bloc.save();
     await bloc.whenIdle();
     expect(api.server.log).toEqual([]);

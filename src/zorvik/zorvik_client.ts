@@ -183,6 +183,58 @@ async function readBodyText(data: unknown, signal: AbortSignal): Promise<string>
   return parts.join("");
 }
 
+/** The origin of a URL, or null for a text that is no absolute URL. */
+function originOfUrl(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === "null" ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A redirect refused because it would carry a request's body to another origin. */
+export class CrossOriginRedirectError extends Error {
+  override readonly name = "CrossOriginRedirectError";
+  constructor() {
+    super("A request with a body is not sent on to another origin");
+  }
+}
+
+/** The refused redirect somewhere down an error's causes (the redirect layer wraps it). */
+function refusedRedirect(error: unknown): CrossOriginRedirectError | null {
+  for (let e: unknown = error, depth = 0; e !== null && e !== undefined && depth < 5; depth++) {
+    if (e instanceof CrossOriginRedirectError) return e;
+    e = causeOf(e);
+  }
+  return null;
+}
+
+function hasBody(options: RequestOptions): boolean {
+  return options.data !== undefined && options.data !== null;
+}
+
+/**
+ * How a request with a body treats redirects: in Node, each hop is checked
+ * and one that leaves the request's origin fails the request; a browser's
+ * fetch does not say where a redirect leads before following it, so there
+ * such a request follows none.
+ */
+function redirectGuard(options: RequestOptions, adapter: "http" | "fetch"): object {
+  if (!hasBody(options)) return {};
+  if (adapter === "fetch") return { fetchOptions: { redirect: "manual" } };
+  const origin = originOfUrl(options.url);
+  return {
+    beforeRedirect: (next: { href?: unknown; protocol?: unknown; host?: unknown }) => {
+      const target =
+        typeof next.href === "string"
+          ? next.href
+          : `${String(next.protocol)}//${String(next.host)}`;
+      if (origin === null || originOfUrl(target) !== origin) throw new CrossOriginRedirectError();
+    },
+  };
+}
+
 function headersOf(raw: unknown): Map<string, string[]> {
   const out = new Map<string, string[]>();
   const plain =
@@ -263,6 +315,7 @@ export class ZorvikClient {
         responseType: "stream",
         validateStatus: () => true,
         transformResponse: [(data: unknown) => data],
+        ...redirectGuard(options, this.adapter),
       });
       cancelTimer();
       cancelTimer = this.clock.setTimeout(expire("receiveTimeout"), this.receiveTimeoutMs);
@@ -309,6 +362,8 @@ export class ZorvikClient {
       return new ZorvikHttpError(expired, options, null, new TimeoutError(text));
     }
     if (axios.isCancel(error)) return new ZorvikHttpError("cancel", options, null);
+    const refused = refusedRedirect(error);
+    if (refused !== null) return new ZorvikHttpError("unknown", options, null, refused);
     const underlying = causeOf(error);
     const code = codeOf(error) ?? codeOf(underlying);
     if (code !== undefined && SOCKET_CODES.has(code)) {

@@ -16,6 +16,7 @@ import { ManualClock } from "../clock";
 import { DeviceInfoService } from "../device_info_service";
 import { setErrorReporter } from "../error_report";
 import { RemoteConfigService, type RemoteValues } from "../remote_config_service";
+import { textsEn } from "../../lexora/texts_en";
 import { StringBloc } from "../string_bloc";
 import { TaskDeserializer } from "../tasks/task_deserializer";
 import { DiscoverBloc, type DiscoverAppBloc } from "./discover_bloc";
@@ -348,6 +349,29 @@ describe("DiscoverBloc", () => {
     expect(stored?.items).toHaveLength(2);
   });
 
+  it("clears the loading flag with the generic error when a refresh cannot be made, and refreshes later", async () => {
+    const errors = captureErrors();
+    try {
+      const { open, appBloc } = setup({ withStorage: false });
+      const { bloc } = open("home");
+      const remoteConfig = appBloc.services.remoteConfig;
+      (appBloc.services as { remoteConfig: unknown }).remoteConfig = {
+        values: () => Promise.reject(new Error("broken remote config")),
+      };
+      bloc.init();
+      await settle(bloc);
+      expect(bloc.state.list).toMatchObject({ isLoadingFront: false, isInitializing: false });
+      expect(bloc.state.list.error.text(textsEn)).toBe(textsEn.exception_something);
+      (appBloc.services as { remoteConfig: unknown }).remoteConfig = remoteConfig;
+      bloc.refresh();
+      await settle(bloc);
+      expect(cardIds(bloc.state)).toEqual(["card0", "card1"]);
+      expect(errors.lines).toEqual(["DiscoverBloc failed handling an event"]);
+    } finally {
+      errors.restore();
+    }
+  });
+
   it("sends onboarding_completed only while the preference is false", async () => {
     const { open, tallix, persistence } = setup();
     for (let i = 0; i < 2; i++) {
@@ -451,6 +475,24 @@ describe("DiscoverBloc search", () => {
     expect(bloc.state.searchQuery).toBe("cat");
     expect(cardIds(bloc.state)).toEqual(["card0"]);
     expect(api.server.log).toHaveLength(1);
+  });
+
+  it("ends a search that cannot be made with the generic error, not loading for ever", async () => {
+    const errors = captureErrors();
+    try {
+      const { bloc, clock, appBloc } = await searching();
+      (appBloc.services as { remoteConfig: unknown }).remoteConfig = {
+        values: () => Promise.reject(new Error("broken remote config")),
+      };
+      bloc.add(DiscoverEvent.updateSearch("cat"));
+      await clock.advance(300);
+      await vi.waitFor(() => expect(bloc.state.list.isLoadingFront).toBe(false));
+      expect(bloc.state.searchQuery).toBe("cat");
+      expect(bloc.state.list.error.text(textsEn)).toBe(textsEn.exception_something);
+      expect(errors.lines).toEqual(["DiscoverBloc search failed"]);
+    } finally {
+      errors.restore();
+    }
   });
 
   it("shows a cached search without undoing the likes made since it arrived", async () => {

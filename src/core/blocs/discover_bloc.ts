@@ -12,6 +12,7 @@ import { userProperties } from "../../tallix/user_properties";
 import { VT_action_gesture } from "../../tallix/tallix_values";
 import { encodePathSegment } from "../../zorvik/uri_encoding";
 import type { ZorvikResponse } from "../../zorvik/zorvik_response";
+import { failedLoading } from "./list_rules";
 import { Bloc, type Emit } from "../bloc";
 import { systemClock, type Clock } from "../clock";
 import type { CoreServices } from "../core_services";
@@ -216,8 +217,16 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
   private async onRefresh(context: EventContext, emit: Emit<DiscoverState>): Promise<void> {
     const loading = this.state.list.copyWith({ isLoadingFront: true });
     emit(this.state.copyWith({ list: loading }));
-    const response = await this.requestPage(context.account, null);
-    const list = asListState(response, this.stats, loading);
+    let response: ZorvikResponse<DiscoverPage>;
+    let list: ListDataState;
+    try {
+      response = await this.requestPage(context.account, null);
+      list = asListState(response, this.stats, loading);
+    } catch (error) {
+      // Left loading, the page would ignore every later refresh.
+      emit(this.state.copyWith({ list: failedLoading(this.state.list) }));
+      throw error;
+    }
     const title = response.data?.title ?? null;
     emit(this.state.copyWith({ list, title: title ?? undefined }));
     const cards = response.isSuccessful ? pageCards(response) : null;
@@ -265,12 +274,21 @@ export class DiscoverBloc extends Bloc<DiscoverEvent, DiscoverState> {
     // Not awaited: later input is handled while this search runs.
     this.requestPage(context.account, query)
       .then((response) => this.add(DiscoverEvent.gotSearchResults(query, response)))
-      .catch((error: unknown) => reportError(error, `${DISCOVER_BLOC_TYPE} search failed`));
+      .catch((error: unknown) => {
+        reportError(error, `${DISCOVER_BLOC_TYPE} search failed`);
+        if (!this.isClosed) this.add(DiscoverEvent.searchFailed(query));
+      });
   }
 
   private onSearchResults(event: DiscoverEvent, emit: Emit<DiscoverState>): void {
     const { query, response } = event;
-    if (query === null || response === null) return;
+    if (query === null) return;
+    if (response === null) {
+      if (query === this.state.searchQuery) {
+        emit(this.state.copyWith({ list: failedLoading(this.state.list) }));
+      }
+      return;
+    }
     if (response.isSuccessful) this.searchCache.set(query, response);
     if (query !== this.state.searchQuery) return;
     emit(this.state.copyWith({ list: asListState(response, this.stats, this.state.list) }));

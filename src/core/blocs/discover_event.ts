@@ -17,7 +17,7 @@ export class DiscoverEvent {
   constructor(
     readonly type: DiscoverEventType,
     readonly query: string | null = null,
-    /** The answer of a search request (`gotSearchResults` only). */
+    /** The answer of a search request (`gotSearchResults` only; none when it could not be made). */
     readonly response: ZorvikResponse<DiscoverPage> | null = null,
   ) {}
 
@@ -27,6 +27,11 @@ export class DiscoverEvent {
 
   static gotSearchResults(query: string, response: ZorvikResponse<DiscoverPage>): DiscoverEvent {
     return new DiscoverEvent(DiscoverEventType.gotSearchResults, query, response);
+  }
+
+  /** A search whose request could not be made or read. */
+  static searchFailed(query: string): DiscoverEvent {
+    return new DiscoverEvent(DiscoverEventType.gotSearchResults, query, null);
   }
 
   toString(): string {

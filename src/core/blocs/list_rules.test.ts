@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isExhaustedBy, totalAfterRemoval, withoutDuplicates } from "./list_rules";
+import { Photo } from "../../orvel_api/models";
+import { isExhaustedBy, positionsOf, totalAfterRemoval, withoutDuplicates } from "./list_rules";
 
 const item = (id: string) => ({ objectId: `Photo#${id}` });
 const plain = { name: "no id" };
@@ -16,6 +17,23 @@ describe("withoutDuplicates", () => {
   it("leaves a list holding an item without object id exactly as it was", () => {
     const list = [a, item("a"), plain];
     expect(withoutDuplicates(list)).toBe(list);
+  });
+
+  it("never merges two records without an id", () => {
+    const first = new Photo({ description: "first" });
+    const second = new Photo({ description: "second" });
+    expect(first.objectId).toBe("Photo#null");
+    const list = [first, second];
+    expect(withoutDuplicates(list)).toEqual([first, second]);
+  });
+});
+
+describe("positionsOf", () => {
+  it("finds every copy of an object, and none for a record without an id", () => {
+    expect(positionsOf([a, b, item("a")], item("a"))).toEqual([0, 2]);
+    const idless = new Photo({ description: "x" });
+    expect(positionsOf([new Photo({ description: "y" }), idless], idless)).toEqual([]);
+    expect(positionsOf([a], { objectId: "User#undefined" })).toEqual([]);
   });
 });
 

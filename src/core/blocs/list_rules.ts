@@ -1,4 +1,6 @@
 import { objectIdOf } from "../list/items_key";
+import type { ListDataState } from "../list/list_data_state";
+import { GENERIC_ERROR_MESSAGE } from "../request_error_message";
 
 /** How many items of a first page are stored. */
 export const STORED_ITEMS = 30;
@@ -57,4 +59,14 @@ export function totalAfterRemoval(
   itemsLeft: number,
 ): number {
   return Math.max((total ?? 0) - removed, itemsLeft);
+}
+
+/** The state after a load failed while it was handled: no loading flag left, the generic error. */
+export function failedLoading(state: ListDataState): ListDataState {
+  return state.copyWith({
+    isInitializing: false,
+    isLoadingFront: false,
+    isLoadingBack: false,
+    error: GENERIC_ERROR_MESSAGE,
+  });
 }

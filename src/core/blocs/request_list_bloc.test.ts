@@ -11,6 +11,7 @@ import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 import type { ListDataState } from "../list/list_data_state";
 import { ListPersistenceInfo } from "../list/list_persistence_info";
 import { RequestErrorMessage } from "../request_error_message";
+import { textsEn } from "../../lexora/texts_en";
 import { StringBloc } from "../string_bloc";
 import {
   captureErrorReports,
@@ -173,7 +174,12 @@ describe("fetchFront", () => {
       const { bloc } = setup({});
       api.answerWith(() => photosPage(ids(2), "many"));
       await run(bloc, ListDataEventType.fetchFront);
-      expect(bloc.state.isLoadingFront).toBe(false);
+      expect(bloc.state).toMatchObject({
+        isInitializing: false,
+        isLoadingFront: false,
+        isLoadingBack: false,
+      });
+      expect(bloc.state.error.text(textsEn)).toBe(textsEn.exception_something);
       expect(reports.contexts).toEqual(["RequestListBloc failed handling an event"]);
       api.answerWith(() => photosPage(ids(3), 3));
       await run(bloc, ListDataEventType.fetchFront);

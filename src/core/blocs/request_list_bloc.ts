@@ -15,6 +15,7 @@ import { ListPersistenceInfo, type StoredListItem } from "../list/list_persisten
 import { RequestErrorMessage } from "../request_error_message";
 import { StringBloc } from "../string_bloc";
 import {
+  failedLoading,
   isExhaustedBy,
   positionsOf,
   STORED_ITEMS,
@@ -177,7 +178,7 @@ export class RequestListBloc extends ListDataBloc {
     if (this.state.isLoadingFront || this.state.isLoadingBack) return;
     const loading = this.state.copyWith({ isInitializing: false, isLoadingFront: true });
     emit(loading);
-    await this.whileLoading(emit, "isLoadingFront", async () => {
+    await this.whileLoading(emit, async () => {
       const request = this.requestMaker.make().withAccount(context.account);
       request.fetchFront(loading.items ?? []);
       const response = await request.listOf<unknown>();
@@ -209,7 +210,7 @@ export class RequestListBloc extends ListDataBloc {
     if (current.isExhausted) return;
     const loading = current.copyWith({ isLoadingBack: true });
     emit(loading);
-    await this.whileLoading(emit, "isLoadingBack", async () => {
+    await this.whileLoading(emit, async () => {
       const request = this.requestMaker.make().withAccount(context.account);
       request.fetchBack(loading.items ?? []);
       const response = await request.listOf<unknown>();
@@ -274,17 +275,14 @@ export class RequestListBloc extends ListDataBloc {
 
   /**
    * Runs the part of a fetch after its loading state; a failure there clears
-   * the loading flag again, or later fetches would all be ignored.
+   * the loading flags again, or later fetches would all be ignored, and shows
+   * the generic error.
    */
-  private async whileLoading(
-    emit: Emit<ListDataState>,
-    flag: "isLoadingFront" | "isLoadingBack",
-    run: () => Promise<void>,
-  ): Promise<void> {
+  private async whileLoading(emit: Emit<ListDataState>, run: () => Promise<void>): Promise<void> {
     try {
       await run();
     } catch (error) {
-      if (this.state[flag]) emit(this.state.copyWith({ [flag]: false }));
+      emit(failedLoading(this.state));
       throw error;
     }
   }

@@ -1,9 +1,15 @@
 import { Photo } from "../../orvel_api/models";
 
+/**
+ * The item's identity for lists: its object id, or null. A record without an
+ * id of its own names itself with "#null" (or "#undefined"): that is no
+ * identity, or every such record would be taken for the same item.
+ */
 function objectIdOf(item: unknown): string | null {
   if (typeof item !== "object" || item === null) return null;
   const id = (item as { objectId?: unknown }).objectId;
-  return typeof id === "string" ? id : null;
+  if (typeof id !== "string") return null;
+  return id.endsWith("#null") || id.endsWith("#undefined") ? null : id;
 }
 
 export { objectIdOf };

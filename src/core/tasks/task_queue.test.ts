@@ -5,6 +5,7 @@ import type { JsonMap } from "../lossless_json";
 import { BaseTask, BaseTaskException, type TaskAccount } from "./base_task";
 import { BaseTaskPersistence } from "./base_task_persistence";
 import { MemoryTaskInterface } from "./memory_task_interface";
+import type { WhileStored } from "./task_interface";
 import type { TaskMessage } from "./task_message";
 import { TaskPassGate, TaskQueue, type QueueAccount } from "./task_queue";
 import { TaskResult } from "./task_result";
@@ -50,17 +51,17 @@ class LoggedStore extends MemoryTaskInterface {
   constructor(readonly log: string[]) {
     super();
   }
-  override async push(envelope: BaseTaskPersistence) {
+  override async push(envelope: BaseTaskPersistence, options?: WhileStored) {
     this.log.push(`push ${envelope.key} #${envelope.retryCount}`);
-    return super.push(envelope);
+    return super.push(envelope, options);
   }
   override async next() {
     if (this.failNext) throw new Error("disk gone");
     return super.next();
   }
-  override async deleteByKey(key: string) {
+  override async deleteByKey(key: string, options?: WhileStored) {
     this.log.push(`delete ${key}`);
-    return super.deleteByKey(key);
+    return super.deleteByKey(key, options);
   }
 }
 
@@ -181,6 +182,21 @@ describe("a pass", () => {
     ]);
   });
 
+  it("tells the listeners over a copy of their list, so one leaving meanwhile skips nobody", async () => {
+    const { queue, stored } = setup();
+    const heard: string[] = [];
+    const leaving = () => {
+      heard.push("leaving");
+      queue.listeners.splice(queue.listeners.indexOf(leaving), 1);
+      queue.listeners.push(() => heard.push("added"));
+    };
+    queue.listeners.splice(0, queue.listeners.length, leaving, () => heard.push("next"));
+    await stored("a", null, TaskResult.success);
+    await queue.check();
+    await settle();
+    expect(heard).toEqual(["leaving", "next"]);
+  });
+
   it("tries a task that asks for later again after 20 seconds; the others wait", async () => {
     const { queue, runs, clock, store, stored } = setup();
     await stored("A", null, TaskResult.retryLater, TaskResult.success);
@@ -197,17 +213,44 @@ describe("a pass", () => {
     expect(await store.next()).toBeNull();
   });
 
-  it.each([
-    ["another member's task", { id: "me" }, "them"],
-    ["a member's task while signed out", null, "me"],
-  ])("fails and deletes %s without running it", async (_name, account, owner) => {
-    const { queue, runs, messages, store, stored } = setup({ account });
-    await stored("theirs", owner, TaskResult.success);
+  it("fails and deletes another member's task without running it", async () => {
+    const { queue, runs, messages, store, stored } = setup();
+    await stored("theirs", "them", TaskResult.success);
     await stored("anyone", null, TaskResult.success);
     await queue.check();
     await settle();
-    expect(runs).toEqual([`anyone@${account?.id ?? "-"}`]);
+    expect(runs).toEqual(["anyone@me"]);
     expect(messages).toEqual(["theirs fail", "anyone success"]);
+    expect(await store.next()).toBeNull();
+  });
+
+  it.each([
+    ["nobody is signed in", null],
+    ["the member's id is not known yet", { id: null }],
+  ])("leaves the queue as it is while %s", async (_name, account) => {
+    const { queue, runs, messages, log, store, stored } = setup({ account });
+    await stored("mine", "me", TaskResult.success);
+    await stored("anyone", null, TaskResult.success);
+    await queue.check();
+    await settle();
+    expect([runs, messages, log]).toEqual([[], [], []]);
+    const queued: string[] = [];
+    for (let e = await store.next(); e; e = await store.next()) {
+      queued.push(e.key);
+      await store.deleteByKey(e.key);
+    }
+    expect(queued).toEqual(["mine", "anyone"]);
+  });
+
+  it("runs what waited while signed out once the member is signed in", async () => {
+    const { queue, runs, messages, store, appBloc, stored } = setup({ account: null });
+    await stored("mine", "me", TaskResult.success);
+    await queue.check();
+    await settle();
+    appBloc.state.account = { id: "me" };
+    await queue.check();
+    await settle();
+    expect([runs, messages]).toEqual([["mine@me"], ["mine success"]]);
     expect(await store.next()).toBeNull();
   });
 

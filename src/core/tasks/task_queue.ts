@@ -63,12 +63,6 @@ export interface TaskQueueOptions {
   readonly passGate?: TaskPassGate;
 }
 
-/** The key being attempted, and the pushes of newer envelopes of that key meanwhile. */
-interface Attempt {
-  readonly key: string;
-  readonly requeued: Promise<boolean>[];
-}
-
 function mismatchingAccount(key: string): Error {
   const error = new Error(`Mismatching account for task.key=${key}`);
   error.name = "ArgumentError";
@@ -85,7 +79,6 @@ export class TaskQueue {
   readonly typeName = TASK_QUEUE_TYPE;
   private readonly clock: Clock;
   private readonly passGate: TaskPassGate;
-  private attempt: Attempt | null = null;
 
   constructor(
     readonly appBloc: TaskQueueAppBloc,
@@ -119,13 +112,7 @@ export class TaskQueue {
     const account = this.appBloc.state.account;
     const owner: TaskAccount | null = account?.id ? { id: account.id } : null;
     const envelope = BaseTaskPersistence.createNew(task, { account: owner, now: this.clock.now() });
-    const pushing = this.taskInterface.push(envelope);
-    // The running attempt of the same key must then neither delete nor put back its envelope.
-    const attempt = this.attempt;
-    if (attempt !== null && attempt.key === envelope.key) {
-      attempt.requeued.push(pushing.catch(() => false));
-    }
-    if (!(await pushing)) return false;
+    if (!(await this.taskInterface.push(envelope))) return false;
     this.check().catch((error: unknown) => reportError(error, "TaskQueue check failed"));
     return true;
   }
@@ -145,6 +132,8 @@ export class TaskQueue {
       // One account per pass; a log-in or log-out meanwhile ends the pass and
       // starts another with the new account, so no task runs as another member.
       const account = this.appBloc.state.account;
+      // Nobody signed in: the queued actions wait for their member.
+      if (account === null) return;
       for (;;) {
         // A closed app state machine (the module started again) ends the queue's work.
         if (this.closed) break;
@@ -154,24 +143,21 @@ export class TaskQueue {
         }
         const envelope = await this.taskInterface.next();
         if (!envelope) break;
-        const attempt: Attempt = { key: envelope.key, requeued: [] };
-        this.attempt = attempt;
-        try {
-          const result = await this.run(envelope, account);
-          this.dispatch(new TaskMessage(envelope.key, result, envelope.task));
-          if (result === TaskResult.retryLater) await delay(this.clock, TASK_RETRY_LATER_MS);
-          // A newer action of the same key was queued meanwhile: it takes the envelope's place.
-          const replaced = (await Promise.all(attempt.requeued)).some((stored) => stored);
-          if (replaced) continue;
-          if (result === TaskResult.retry || result === TaskResult.retryLater) {
-            await this.taskInterface.push(
-              envelope.copyWith({ retryCount: envelope.retryCount + 1 }),
-            );
-          } else {
-            await this.taskInterface.deleteByKey(envelope.key);
-          }
-        } finally {
-          this.attempt = null;
+        // A member whose id is not known yet (only a token): whose task this is cannot be told.
+        if (envelope.accountId !== null && account.id === null) break;
+        const result = await this.run(envelope, account);
+        this.dispatch(new TaskMessage(envelope.key, result, envelope.task));
+        if (result === TaskResult.retryLater) await delay(this.clock, TASK_RETRY_LATER_MS);
+        // Both act only on the envelope attempted: a newer action of the same
+        // key, queued meanwhile, takes its place and runs next.
+        const whileStored = { whileStored: envelope };
+        if (result === TaskResult.retry || result === TaskResult.retryLater) {
+          await this.taskInterface.push(
+            envelope.copyWith({ retryCount: envelope.retryCount + 1 }),
+            whileStored,
+          );
+        } else {
+          await this.taskInterface.deleteByKey(envelope.key, whileStored);
         }
       }
     } catch {
@@ -189,17 +175,14 @@ export class TaskQueue {
   }
 
   /** One attempt; every error becomes a result. */
-  private async run(
-    envelope: BaseTaskPersistence,
-    account: QueueAccount | null,
-  ): Promise<TaskResult> {
+  private async run(envelope: BaseTaskPersistence, account: QueueAccount): Promise<TaskResult> {
     try {
       // A stored action never runs as another member.
-      if (envelope.accountId !== null && envelope.accountId !== account?.id) {
+      if (envelope.accountId !== null && envelope.accountId !== account.id) {
         throw mismatchingAccount(envelope.key);
       }
       // The account goes as it is: a token-only account (no member read yet) still signs.
-      return await envelope.run(account as TaskAccount | null, this.appBloc);
+      return await envelope.run(account as TaskAccount, this.appBloc);
     } catch (error) {
       return error instanceof BaseTaskException ? error.result : TaskResult.fail;
     }

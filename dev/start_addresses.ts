@@ -1,0 +1,39 @@
+import { SAMPLE_TOKEN } from "./api/sample_store";
+
+/** A page whose route the module has today, and what it shows. */
+const START_PATH = "/login/basic";
+
+export interface StartAddress {
+  readonly url: string;
+  /** One line on what the address shows. */
+  readonly shows: string;
+}
+
+/**
+ * The addresses `npm start` prints: the module against the sample API,
+ * first signed out, then signed in as the sample member. Without `apiUrl`
+ * the module would ask the default API, which is not there.
+ */
+export function startAddresses(appUrl: string, apiUrl: string): StartAddress[] {
+  const address = (params: Record<string, string>) => {
+    const url = new URL(appUrl);
+    url.searchParams.set("apiUrl", apiUrl);
+    for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
+    return url.href;
+  };
+  return [
+    {
+      url: address({ initialPath: START_PATH }),
+      shows: `Signed out: the log-in page (${START_PATH}) against the sample API; the panel lists the host calls.`,
+    },
+    {
+      url: address({ initialPath: START_PATH, token: SAMPLE_TOKEN }),
+      shows: `Signed in as the sample member Ada (token "${SAMPLE_TOKEN}"): the same page, after the module read the member from the sample API.`,
+    },
+  ];
+}
+
+/** The lines `npm start` prints. */
+export function startAddressLines(appUrl: string, apiUrl: string): string[] {
+  return startAddresses(appUrl, apiUrl).flatMap((a) => [a.shows, `  ${a.url}`]);
+}

@@ -1,0 +1,33 @@
+import { STATS_CACHES_ENTITY, StatsCaches } from "../../orvel_api/stats_caches";
+import type { MarketListConfig } from "../market_service";
+import { RequestListBloc, type ListAppSource } from "./request_list_bloc";
+
+export const MARKET_LIST_BLOC_TYPE = "MarketListBloc";
+
+/**
+ * The request list of the member's photos with their release data that the
+ * model-release screens share; a type of its own, so a route's repository
+ * finds it by "MarketListBloc".
+ */
+export class MarketListBloc extends RequestListBloc {
+  static override readonly typeName: string = MARKET_LIST_BLOC_TYPE;
+  override readonly typeName: string = MARKET_LIST_BLOC_TYPE;
+}
+
+/** What the market list reads of the app state machine: besides the list's needs, its router. */
+export interface MarketListAppSource extends ListAppSource {
+  readonly state: ListAppSource["state"] & {
+    readonly router: { getGlobalEntity(name: string): unknown } | null;
+  };
+}
+
+/** Makes the shared market list, with the statistics caches of this start when its router has them. */
+export function makeMarketList(
+  appBloc: MarketListAppSource,
+  config: MarketListConfig,
+): MarketListBloc {
+  const stats = appBloc.state.router?.getGlobalEntity(STATS_CACHES_ENTITY);
+  return new MarketListBloc(appBloc, config, {
+    stats: stats instanceof StatsCaches ? stats : null,
+  });
+}
