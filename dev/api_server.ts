@@ -28,6 +28,8 @@ export interface ApiReply {
   delayMs?: number;
   /** Milliseconds between sending the headers and the body (slow-body tests). */
   bodyDelayMs?: number;
+  /** Closes the connection without an answer (unreachable-server tests). */
+  dropConnection?: boolean;
 }
 
 export interface ApiRoute {
@@ -127,6 +129,10 @@ export async function startApiServer(
       const params = matchPath(route.path, url.pathname);
       if (!params) continue;
       const reply = await route.handle({ store, request, params });
+      if (reply.dropConnection) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const status = reply.status ?? 200;
       if (reply.bodyDelayMs) {

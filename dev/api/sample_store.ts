@@ -1,3 +1,5 @@
+import { sampleKeywording, type KeywordingSample } from "./keywording_sample";
+
 /** The sample server's data, made fresh for every server. */
 export interface SampleStore {
   users: Map<string, Record<string, unknown>>;
@@ -5,6 +7,8 @@ export interface SampleStore {
   meId: string;
   /** Tokens the server accepts, mapped to member ids. */
   tokens: Map<string, string>;
+  /** The member's keywording backlog and how submissions are answered. */
+  keywording: KeywordingSample;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
@@ -26,5 +30,6 @@ export function sampleStore(): SampleStore {
     users: new Map([[me.id, me]]),
     meId: me.id,
     tokens: new Map([[SAMPLE_TOKEN, me.id]]),
+    keywording: sampleKeywording(),
   };
 }
