@@ -15,6 +15,7 @@ import {
 import { Photo } from "../orvel_api/models";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
+import { sampleKeywording } from "../../dev/api/keywording_sample";
 import { withSampleApi } from "../zorvik/sample_api.test_support";
 import { ZorvikClientHolder } from "../zorvik/shared_client";
 import { geoNameIdValue, qelSubmitBody } from "./qel_submit_body";
@@ -28,7 +29,8 @@ const api = withSampleApi({
   client: () => new ZorvikClientHolder({ connectTimeoutMs: 300, receiveTimeoutMs: 300 }),
   beforeEachTest: () => {
     Orvel.init(api.server.url);
-    api.server.store.keywording.submissionAnswer = { kind: "ok" };
+    // Submissions take photos out of the sample backlog: every test starts with all of them.
+    api.server.store.keywording = sampleKeywording();
   },
 });
 
