@@ -74,9 +74,9 @@ function backlogItem(i: number): Record<string, unknown> {
     // Every third photo already has its additional information, one in five only some of it.
     metadata:
       i % 3 === 0
-        ? { viewpoint: null, location: "outdoor", daytime: "day", people: "0" }
+        ? { viewpoint: null, location: "outdoors", daytime: "day", people: "no people" }
         : i % 5 === 0
-          ? { viewpoint: null, location: null, daytime: "night", people: "2" }
+          ? { viewpoint: null, location: null, daytime: "night", people: "two people" }
           : null,
     location: PLACES[i % PLACES.length],
   };
