@@ -17,6 +17,8 @@ export interface KeywordingSample {
   /** Backlog items as the API sends them, in backlog order; a submitted one leaves. */
   backlog: Record<string, unknown>[];
   submissionAnswer: SubmissionAnswer;
+  /** When set, the keyword vocabulary and the city search answer 503 (failure tests). */
+  searchesFail: boolean;
 }
 
 /** Enough photos for three pages of 30. */
@@ -86,5 +88,6 @@ export function sampleKeywording(): KeywordingSample {
   return {
     backlog: Array.from({ length: SAMPLE_BACKLOG_SIZE }, (_, i) => backlogItem(i)),
     submissionAnswer: { kind: "ok" },
+    searchesFail: false,
   };
 }

@@ -184,9 +184,9 @@ export class MetadataEditorEvent {
     return new MetadataEditorEvent(MetadataEditorEventType.UpdateKeywords, [...tags]);
   }
 
-  /** The caption shown on the caption step when Done was tapped. */
-  static updateCaption(text: string): MetadataEditorEvent {
-    return new MetadataEditorEvent(MetadataEditorEventType.UpdateCaption, text);
+  /** The caption shown on the caption step when Done was tapped; none takes it out. */
+  static updateCaption(text: string | null): MetadataEditorEvent {
+    return new MetadataEditorEvent(MetadataEditorEventType.UpdateCaption, text ?? "");
   }
 
   /** The chosen place; none takes the location out. */

@@ -27,12 +27,12 @@ export function isCaptionCorrect(text: string | null | undefined): boolean {
 }
 
 /** The tags that count as the photo's market keywords (the country's own are left out). */
-export function countedTags(tags: readonly KeywordTag[]): KeywordTag[] {
-  return tags.filter((tag) => tag.source !== COUNTRY_ENRICHMENT);
+export function countedTags(tags: readonly (KeywordTag | null)[]): KeywordTag[] {
+  return tags.filter((tag): tag is KeywordTag => tag !== null && tag.source !== COUNTRY_ENRICHMENT);
 }
 
 /** Whether a tag list holds 5 to 40 market keywords. */
-export function areTagsInRange(tags: readonly KeywordTag[] | null | undefined): boolean {
+export function areTagsInRange(tags: readonly (KeywordTag | null)[] | null | undefined): boolean {
   const count = countedTags(tags ?? []).length;
   return count >= MIN_MARKET_KEYWORDS && count <= MAX_MARKET_KEYWORDS;
 }
