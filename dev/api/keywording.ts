@@ -2,9 +2,10 @@ import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
 import { signedInUser } from "./auth";
 import { sampleKeywording, type SubmissionAnswer } from "./keywording_sample";
 
-// The member's keywording backlog and its submissions, with a control route
-// ("/__sample/keywording/answer") that tells the server how to answer the next
-// submissions: accepted, an HTTP status, slow, or not at all.
+// The member's keywording backlog and its submissions, with control routes:
+// "/__sample/keywording/answer" tells the server how to answer the next
+// submissions (accepted, an HTTP status, slow, or not at all),
+// "/__sample/keywording/searches" makes the keyword and city searches fail.
 
 const BACKLOG = "/v2/market/keywordingbacklog";
 const MAX_LIMIT = 100;
@@ -137,6 +138,18 @@ export const keywordingRoutes: ApiRoute[] = [
       if (!answer) return badRequest('kind must be "ok", "unreachable", "status" or "slow"');
       ctx.store.keywording.submissionAnswer = answer;
       return { json: answer };
+    },
+  },
+  {
+    // {"fail": true} makes the keyword vocabulary and the city search answer 503.
+    method: "PUT",
+    path: "/__sample/keywording/searches",
+    handle(ctx) {
+      const body = jsonBody(ctx);
+      if (!isObject(body) || typeof body.fail !== "boolean")
+        return badRequest("fail must be true or false");
+      ctx.store.keywording.searchesFail = body.fail;
+      return { json: { fail: body.fail } };
     },
   },
   {

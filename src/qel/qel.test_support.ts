@@ -1,4 +1,7 @@
+import { AppBloc } from "../core/app_bloc";
 import { RequestListBloc } from "../core/blocs/request_list_bloc";
+import { CoreServices } from "../core/core_services";
+import { DeepLinkPathStrategy } from "../core/deep_link_path_strategy";
 import { LIST_DATA_BLOC, REQUEST_LIST_BLOC } from "../core/feature_core";
 import { ListDataEvent, ListDataEventType } from "../core/list/list_data_event";
 import { MemoryTaskInterface } from "../core/tasks/memory_task_interface";
@@ -51,6 +54,13 @@ export function qelRouter(token: string | null) {
   const messages: TaskMessage[] = [];
   const queue = new TaskQueue(appBloc, new MemoryTaskInterface(), null, [(m) => messages.push(m)]);
   router.registerGlobalEntity("tallix", tallix).registerGlobalEntity(TASK_QUEUE_TYPE, queue);
+  // The steps that search ask the app state machine for the account; one that never starts will do.
+  const app = new AppBloc(
+    new DeepLinkPathStrategy("/", null),
+    new Promise<Router>(() => {}),
+    new CoreServices({}),
+  );
+  router.registerGlobalEntity("AppBloc", app);
 
   /** The route of `path` and its state machine of `type`. */
   function open<T>(path: string, type: ClassToken<T>, argument?: unknown) {
@@ -64,7 +74,7 @@ export function qelRouter(token: string | null) {
     return { navora, bloc };
   }
 
-  return { router, tallix, queue, messages, open };
+  return { router, tallix, queue, messages, open, app };
 }
 
 /** Lets the given machines handle what they were sent, and what that sent on. */
