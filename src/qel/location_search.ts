@@ -5,9 +5,16 @@ import { ZorvikResponse } from "../zorvik/zorvik_response";
 import type { QelCaches } from "./qel_caches";
 
 /** The answer of no search: no cities and no error. */
-export const EMPTY_LOCATIONS: ZorvikResponse<KeywordLocationSearch[]> = new ZorvikResponse<
-  KeywordLocationSearch[]
->(null, [], null, null, null);
+export const EMPTY_LOCATIONS: ZorvikResponse<KeywordLocationSearch[]> = Object.freeze(
+  // Shared by every step of the start, so nobody may add to its list.
+  new ZorvikResponse(
+    null,
+    Object.freeze([]) as unknown as KeywordLocationSearch[],
+    null,
+    null,
+    null,
+  ),
+);
 
 /**
  * The cities the API suggests for `query`, sent exactly as typed (a text

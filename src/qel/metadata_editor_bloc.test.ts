@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
+import { captureErrorReports } from "../core/blocs/list.test_support";
 import { ListDataState } from "../core/list/list_data_state";
 import { TaskResult } from "../core/tasks/task_result";
 import { captureDebugPrint } from "../core/debug_print";
@@ -281,5 +282,26 @@ describe("QELMetadataEditorBloc", () => {
     expect(
       coordinator.state.items?.some((i) => (i as KeywordBacklogItem).orvelPhotoId === "800001"),
     ).toBe(false);
+  });
+
+  it("keeps the photo selected and reports it when nothing could queue the submission", async () => {
+    const { harness, coordinator } = await loadedGrid();
+    coordinator.add(QelCoordinationEvent.selectByIndicies(["kw1"]));
+    await settle(coordinator);
+    const editor = new QELMetadataEditorBloc(coordinator, null);
+    await resolveAll(editor, "An accepted caption");
+    const reports = captureErrorReports();
+    try {
+      editor.add(MetadataEditorEvent.submit());
+      await settle(editor, coordinator);
+    } finally {
+      reports.restore();
+    }
+    expect(reports.contexts).toEqual(["a keywording submission could not be queued"]);
+    expect([editor.state.submitted, coordinator.state.selectedIds]).toEqual([
+      null,
+      ["KeywordBacklogItem#800001"],
+    ]);
+    expect(harness.messages).toEqual([]);
   });
 });

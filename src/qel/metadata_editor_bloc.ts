@@ -139,11 +139,14 @@ export class QELMetadataEditorBloc extends Bloc<MetadataEditorEvent, MetadataEdi
   private async submit(state: MetadataEditorState, emit: Emit<MetadataEditorState>) {
     const item = itemToSubmit(state);
     if (item === null) return;
-    if (this.taskQueue) {
-      this.taskQueue
-        .enqueue(QELSubmitTask.from(item))
-        .catch((error: unknown) => reportError(error, "queueing a keywording submission failed"));
+    if (this.taskQueue === null) {
+      // Nothing would send the photo: it stays selected in the grid rather than vanish unsent.
+      reportError(new Error("no task queue"), "a keywording submission could not be queued");
+      return;
     }
+    this.taskQueue
+      .enqueue(QELSubmitTask.from(item))
+      .catch((error: unknown) => reportError(error, "queueing a keywording submission failed"));
     const parent = this.parent;
     const id = objectIdOf(item);
     if (parent && id !== null) {
