@@ -35,6 +35,8 @@ export interface ApiReply {
   bodyDelayMs?: number;
   /** Where a redirect leads (the "Location" header). */
   location?: string;
+  /** Closes the connection without an answer (unreachable-server tests). */
+  dropConnection?: boolean;
 }
 
 export interface ApiRoute {
@@ -135,6 +137,10 @@ export async function startApiServer(
       const params = matchPath(route.path, url.pathname);
       if (!params) continue;
       const reply = await route.handle({ store, request, params });
+      if (reply.dropConnection) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const status = reply.status ?? 200;
       if (reply.location !== undefined) {

@@ -1,5 +1,7 @@
 import type { ApiRoute } from "../api_server";
 import { cdnImageRoutes } from "./cdn_images";
+import { keywordSearchRoutes } from "./keyword_search";
+import { keywordingRoutes } from "./keywording";
 import { marketSellerRoutes } from "./market_seller";
 import { modelReleaseRoutes } from "./model_releases";
 import { onboardingRoutes } from "./onboarding";
@@ -17,4 +19,6 @@ export const apiRoutes: ApiRoute[] = [
   ...settingsRoutes,
   ...onboardingRoutes,
   ...marketSellerRoutes,
+  ...keywordingRoutes,
+  ...keywordSearchRoutes,
 ];

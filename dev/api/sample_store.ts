@@ -1,6 +1,7 @@
 import { releaseSampleStore, type ReleaseSampleStore } from "./model_release_samples";
 import { creditedUsers } from "./sample_credits";
 import { addOnboardingMembers, SAMPLE_MEMBERS, type SampleCredential } from "./onboarding_members";
+import { sampleKeywording, type KeywordingSample } from "./keywording_sample";
 
 /** The sample server's data, made fresh for every server. */
 export interface SampleStore {
@@ -13,6 +14,8 @@ export interface SampleStore {
   market: ReleaseSampleStore;
   /** Sign-in credentials by lower-cased username or e-mail. */
   credentials: Map<string, SampleCredential>;
+  /** The member's keywording backlog and how submissions are answered. */
+  keywording: KeywordingSample;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
@@ -58,6 +61,7 @@ export function sampleStore(): SampleStore {
     tokens: new Map([[SAMPLE_TOKEN, me.id]]),
     market: releaseSampleStore(me.id),
     credentials: new Map(),
+    keywording: sampleKeywording(),
   };
   addOnboardingMembers(store);
   return store;

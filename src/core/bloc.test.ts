@@ -1,6 +1,7 @@
 import { debounceTime, merge, partition, type Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Bloc, type Emit } from "./bloc";
+import { ManualClock } from "./clock";
 import { captureDebugPrint } from "./debug_print";
 import { Equatable } from "./equatable";
 
@@ -135,5 +136,91 @@ describe("Bloc", () => {
     await bloc.close();
     expect(await dropped).toBe(false);
     expect(await bloc.addAndWait({ type: "inc" })).toBe(false);
+  });
+});
+
+type Typed = { kind: "now" | "later"; text: string };
+
+/** Logs what it handles; "later" events wait for a 100 ms pause on the clock. */
+class IntakeBloc extends Bloc<Typed, readonly string[]> {
+  readonly typeName = "IntakeBloc";
+  readonly intake: string[] = [];
+  /** What a "wait" event's handler waits for. */
+  gate: Promise<void> = Promise.resolve();
+
+  constructor(readonly clock: ManualClock) {
+    super([]);
+  }
+
+  protected override transformEvents(events: Observable<Typed>) {
+    return this.debounceAndMerge(events, {
+      clock: this.clock,
+      ms: 100,
+      isDebounced: (e) => e.kind === "later",
+      onIntake: (e) => this.intake.push(e.text),
+    });
+  }
+
+  protected async onEvent(event: Typed, emit: Emit<readonly string[]>) {
+    if (event.text.startsWith("wait")) await this.gate;
+    emit([...this.state, event.text]);
+  }
+}
+
+describe("debounceAndMerge", () => {
+  it("passes immediate events at once and the last debounced one after a pause", async () => {
+    const clock = new ManualClock();
+    const bloc = new IntakeBloc(clock);
+    bloc.add({ kind: "later", text: "c" });
+    await clock.advance(60);
+    bloc.add({ kind: "later", text: "ca" });
+    bloc.add({ kind: "now", text: "tap" });
+    await clock.advance(99);
+    expect(bloc.state).toEqual(["tap"]);
+    await clock.advance(1);
+    expect(bloc.state).toEqual(["tap", "ca"]);
+    expect(bloc.intake).toEqual(["c", "ca", "tap"]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("sees each event once at intake, before it waits", async () => {
+    const clock = new ManualClock();
+    const bloc = new IntakeBloc(clock);
+    bloc.add({ kind: "later", text: "a" });
+    bloc.add({ kind: "later", text: "b" });
+    expect(bloc.intake).toEqual(["a", "b"]);
+    await clock.advance(100);
+    expect(bloc.state).toEqual(["b"]);
+  });
+
+  it("holds an immediate event back until a released one has been handled to its end", async () => {
+    const clock = new ManualClock();
+    const bloc = new IntakeBloc(clock);
+    let open!: () => void;
+    bloc.gate = new Promise((resolve) => (open = resolve));
+    bloc.add({ kind: "later", text: "wait for the answer" });
+    await clock.advance(100);
+    bloc.add({ kind: "now", text: "select" });
+    await clock.advance(0);
+    expect(bloc.state).toEqual([]);
+    open();
+    await bloc.whenIdle();
+    expect(bloc.state).toEqual(["wait for the answer", "select"]);
+  });
+
+  it("finishes released events on close and drops a debounced one still waiting", async () => {
+    const clock = new ManualClock();
+    const bloc = new IntakeBloc(clock);
+    let open!: () => void;
+    bloc.gate = new Promise((resolve) => (open = resolve));
+    bloc.add({ kind: "now", text: "wait, then done" });
+    bloc.add({ kind: "later", text: "typing" });
+    const closing = bloc.close();
+    open();
+    await closing;
+    expect(bloc.state).toEqual(["wait, then done"]);
+    expect(clock.pendingTimers).toBe(0);
+    await clock.advance(500);
+    expect(bloc.state).toEqual(["wait, then done"]);
   });
 });

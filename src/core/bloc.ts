@@ -3,14 +3,66 @@ import {
   Observable,
   Subject,
   concatMap,
+  filter,
   from,
+  merge,
   tap,
+  type OperatorFunction,
   type Subscription,
 } from "rxjs";
+import type { Clock } from "./clock";
 import { deepEquals } from "./equatable";
 import { reportError } from "./error_report";
 
 export type Emit<S> = (state: S) => void;
+
+/**
+ * Lets an event through only after `ms` on `clock` in which no later one
+ * arrived: the last of a burst survives. When the source ends, a still
+ * waiting event is dropped (a closed machine takes no new work).
+ */
+export function debounceOn<E>(clock: Clock, ms: number): OperatorFunction<E, E> {
+  return (source) =>
+    new Observable<E>((subscriber) => {
+      let cancel: (() => void) | null = null;
+      const stop = () => {
+        cancel?.();
+        cancel = null;
+      };
+      const subscription = source.subscribe({
+        next(event) {
+          stop();
+          cancel = clock.setTimeout(() => {
+            cancel = null;
+            subscriber.next(event);
+          }, ms);
+        },
+        error(error: unknown) {
+          stop();
+          subscriber.error(error);
+        },
+        complete() {
+          stop();
+          subscriber.complete();
+        },
+      });
+      return () => {
+        stop();
+        subscription.unsubscribe();
+      };
+    });
+}
+
+/** How `debounceAndMerge` splits a machine's events. */
+export interface DebounceIntake<E> {
+  readonly clock: Clock;
+  /** The pause, in milliseconds, a debounced event waits for. */
+  readonly ms: number;
+  /** Which events wait for a pause; the others go straight on. */
+  readonly isDebounced: (event: E) => boolean;
+  /** Sees every event as it arrives, before either branch (to note what it carries). */
+  readonly onIntake?: (event: E) => void;
+}
 
 /**
  * The state-machine base. Events are handled one at a time in arrival order:
@@ -63,6 +115,33 @@ export abstract class Bloc<E, S> {
    */
   protected transformEvents(events: Observable<E>): Observable<E> {
     return events;
+  }
+
+  /**
+   * The usual `transformEvents` of machines that debounce part of their
+   * events: those `isDebounced` picks wait for a pause of `ms`, the others
+   * pass at once, and both branches are merged back in arrival order. Events
+   * already let through are still handled after `close`; a debounced one
+   * still waiting then is dropped.
+   */
+  protected debounceAndMerge(events: Observable<E>, intake: DebounceIntake<E>): Observable<E> {
+    const seen = intake.onIntake ? events.pipe(tap(intake.onIntake)) : events;
+    return new Observable<E>((subscriber) => {
+      // One subscription to the source, shared by both branches, so the intake sees each event once.
+      const shared = new Subject<E>();
+      const output = merge(
+        shared.pipe(filter((e) => !intake.isDebounced(e))),
+        shared.pipe(
+          filter((e) => intake.isDebounced(e)),
+          debounceOn<E>(intake.clock, intake.ms),
+        ),
+      ).subscribe(subscriber);
+      const input = seen.subscribe(shared);
+      return () => {
+        input.unsubscribe();
+        output.unsubscribe();
+      };
+    });
   }
 
   /** Decides whether `next` differs from `current`; value equality by default. */

@@ -34,4 +34,8 @@ export class LruMap<K, V> {
       this.entries.delete(oldest.value);
     }
   }
+
+  clear(): void {
+    this.entries.clear();
+  }
 }

@@ -43,11 +43,20 @@ export class ListDataCoordinatorBloc extends Bloc<ListCoordinationEvent, ListDat
   readonly latestStates = new Map<ListDataBloc, ListDataState>();
   private subscriptions: (() => void)[] = [];
 
-  constructor(sources: readonly ListDataBloc[]) {
+  /**
+   * `shapeInitial` lets a coordinator adjust its first state (the single
+   * source's state, or the empty one) before anyone sees it.
+   */
+  constructor(
+    sources: readonly ListDataBloc[],
+    shapeInitial: (state: ListDataState) => ListDataState = (state) => state,
+  ) {
     super(
-      sources.length === 1
-        ? (sources[0]!.state ?? new ListDataState({ items: [] }))
-        : new ListDataState({ items: [] }),
+      shapeInitial(
+        sources.length === 1
+          ? (sources[0]!.state ?? new ListDataState({ items: [] }))
+          : new ListDataState({ items: [] }),
+      ),
     );
     this.sources = [...sources];
     for (const source of this.sources) {

@@ -1,0 +1,52 @@
+/** The keywording routes; each page sets its own title, so no route has one. */
+export const QEL_ROUTE_TABLE =
+  "'/market/keywordbacklog':\n" +
+  "  type: market_keyword_backlog\n" +
+  "  package: qel\n" +
+  "  widget: QelGrid\n" +
+  "  blocs:\n" +
+  "    - RequestListBloc:\n" +
+  "        path: /v2/market/keywordingbacklog\n" +
+  "        jsonpath: results\n" +
+  "        listOf: KeywordBacklogItem\n" +
+  "        usePersistence: true\n" +
+  "        params:\n" +
+  "          limit: 30\n" +
+  "    - QELCoordinatorBloc : {}\n" +
+  "'/market/metadataeditor':\n" +
+  "  type: market_metadata_editor\n" +
+  "  package: qel\n" +
+  "  widget: MetadataEditor\n" +
+  "  blocs:\n" +
+  "    - QELMetadataEditorBloc : {}\n" +
+  "'/market/metadataeditor/location':\n" +
+  "  type: market_metadata_editor_location\n" +
+  "  package: qel\n" +
+  "  widget: MetadataEditorLocation\n" +
+  "  blocs:\n" +
+  "    - QELLocationBloc : {}\n" +
+  "'/market/metadataeditor/keywords':\n" +
+  "  type: market_metadata_editor_keywords\n" +
+  "  package: qel\n" +
+  "  widget: MetadataEditorKeywords\n" +
+  "  blocs:\n" +
+  "    - QELKeywordsBloc : {}\n" +
+  "'/market/metadataeditor/keywords/new':\n" +
+  "  type: market_metadata_editor_keywords_new\n" +
+  "  package: qel\n" +
+  "  widget: MetadataEditorKeywordsNew\n" +
+  "  blocs:\n" +
+  "    - QELKeywordsInputBloc : {}\n" +
+  "    - QELKeywordsSuggestionsBloc : {}\n" +
+  "'/market/marketcaptioneditor':\n" +
+  "  type: market_caption_editor\n" +
+  "  package: qel\n" +
+  "  widget: MarketCaptionPage\n" +
+  "  blocs:\n" +
+  "    - QELMarketCaptionBloc : {}\n" +
+  "'/market/additionalinfo':\n" +
+  "  type: additional_info\n" +
+  "  package: qel\n" +
+  "  widget: AdditionalInfoPage\n" +
+  "  blocs:\n" +
+  "    - QELAdditionalInfoBloc : {}\n";
