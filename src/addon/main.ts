@@ -13,6 +13,7 @@ import { Flavor } from "../flavor/flavor";
 import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
 import { navigationService } from "../navora/navigation_service";
 import { HostTallixDispatcher } from "../tallix/tallix_dispatcher";
+import { HostShareLinkService } from "./share_link_service";
 import { AddonAppleService } from "./addon_apple_service";
 import { AddonConnectivityService } from "./addon_connectivity_service";
 import { AddonFacebookService } from "./addon_facebook_service";
@@ -118,6 +119,8 @@ export async function main(env: StartEnvironment): Promise<void> {
       finishSession: (appBloc) => finishSession(channels.nav, appBloc),
     }),
     market: new MarketService(makeMarketList),
+    // The release row asks a model through the host's own share flow.
+    shareService: new HostShareLinkService(channels.nav),
     platformLibraries: () => getPlatformLibraries(channels.utils),
     versionName: () => getVersionName(channels.utils),
   });
