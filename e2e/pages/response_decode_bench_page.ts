@@ -2,7 +2,7 @@
 // body (inline, or on the worker and back) and building its records on the
 // UI loop. bench/response_decode.bench.ts drives it through `window.decodeBench`.
 import { samplePhotoPage, samplePhotoPageText } from "../../dev/api/sample_photos";
-import type { JsonList } from "../../src/core/lossless_json";
+import { decodeJson, type JsonList, type JsonMap } from "../../src/core/lossless_json";
 import { Photo } from "../../src/orvel_api/models";
 import { decodeResponseBody } from "../../src/zorvik/response_decode_task";
 
@@ -67,7 +67,58 @@ async function decode(text: string, path: DecodePath, records: boolean): Promise
   return built;
 }
 
+/** Main-thread times of one response, each the median of its rounds, in ms. */
+export interface MainThreadFigures {
+  readonly length: number;
+  readonly jsonParseMs: number;
+  readonly decodeMs: number;
+  readonly decodeRecordsMs: number;
+}
+
+function itemsOf(decoded: JsonMap): JsonList {
+  const photos = decoded.get("photos") as JsonMap;
+  return photos.get("items") as JsonList;
+}
+
+/** One run of `work` on the UI loop, in ms. */
+function timed(work: () => unknown): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
 const bench = {
+  /**
+   * Main-thread time of `JSON.parse`, of the lossless decoder alone and of the
+   * decoder with the photo records, on the same text; the three take turns.
+   */
+  async mainThread(kind: "page" | number, rounds: number): Promise<MainThreadFigures> {
+    const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
+    const seen: [number[], number[], number[]] = [[], [], []];
+    let sink = 0;
+    const warmUp = 3;
+    for (let round = 0; round < warmUp + rounds; round++) {
+      const figures = [
+        timed(() => (sink += (JSON.parse(text) as { photos: object }).photos ? 1 : 0)),
+        timed(() => (sink += itemsOf(decodeJson(text) as JsonMap).length)),
+        timed(() => {
+          for (const item of itemsOf(decodeJson(text) as JsonMap)) {
+            if (Photo.deserializer(item) !== null) sink++;
+          }
+        }),
+      ];
+      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2].push(f));
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    if (sink < 0) console.log(sink);
+    return {
+      length: text.length,
+      jsonParseMs: median(seen[0]),
+      decodeMs: median(seen[1]),
+      decodeRecordsMs: median(seen[2]),
+    };
+  },
+
   /**
    * Median figures of every configuration for one response size; the
    * configurations take turns, after `warmUp` rounds, so warming up and
