@@ -5,9 +5,15 @@ import { browserStartEnvironment, webViewHost, type HostSide } from "./addon/bro
 import { main } from "./addon/main";
 import { moduleSettingsFrom } from "./addon/module_settings";
 import { showNoHost } from "./addon/no_host";
+import { preloadPreferredLanguage } from "./lexora/preload_language";
+import { browserPreferredLanguages } from "./lexora/preferred_languages";
 import { nativeBridgeKind } from "./addon/web_view_bridge_transport";
 import { requestMetricsHook } from "./request_metrics/request_metrics_hook";
 import { ZorvikClientHolder, installSharedClientHolder } from "./zorvik/shared_client";
+
+// The device's language is a chunk of its own: fetched while the host answers,
+// so the first screen is built in it. A failure shows up when the screens ask.
+preloadPreferredLanguage(browserPreferredLanguages(window)).catch(() => {});
 
 const settings = moduleSettingsFrom(import.meta.env);
 let host: HostSide | null = null;
