@@ -7,6 +7,7 @@ import { moduleSettingsFrom } from "./addon/module_settings";
 import { showNoHost } from "./addon/no_host";
 import { preloadPreferredLanguage } from "./lexora/preload_language";
 import { browserPreferredLanguages } from "./lexora/preferred_languages";
+import { preloadRouteTableParser } from "./navora/route_table";
 import { nativeBridgeKind } from "./addon/web_view_bridge_transport";
 import { requestMetricsHook } from "./request_metrics/request_metrics_hook";
 import { ZorvikClientHolder, installSharedClientHolder } from "./zorvik/shared_client";
@@ -14,6 +15,8 @@ import { ZorvikClientHolder, installSharedClientHolder } from "./zorvik/shared_c
 // The device's language is a chunk of its own: fetched while the host answers,
 // so the first screen is built in it. A failure shows up when the screens ask.
 preloadPreferredLanguage(browserPreferredLanguages(window)).catch(() => {});
+// Likewise the route-table parser: the router loads once the host has answered.
+preloadRouteTableParser().catch(() => {});
 
 const settings = moduleSettingsFrom(import.meta.env);
 let host: HostSide | null = null;
