@@ -1,10 +1,10 @@
 import type { RouterPath } from "./router_path";
 
 // The route tables are a few kilobytes: parsing them on the page takes about a
-// millisecond, while a worker of their own took some 60 ms to start and carried
-// a second copy of the YAML parser. So they are parsed here, by a parser that is
-// a chunk of its own (the start fetches it beside the host calls, see
-// `preloadRouteTableParser`), and the initial chunk carries no YAML parser.
+// millisecond, while a worker of their own first had to start and fetch its own
+// copy of the YAML parser (30 KB gzip, also in the initial chunk) before it could
+// answer. So they are parsed here, by a parser that is a chunk of its own (the
+// start fetches it beside the host calls, `preloadRouteTableParser`).
 const parser = () => import("./route_table_parse");
 
 /** Parses the route table; delivers its routes or its error. */
