@@ -137,6 +137,12 @@ try {
         `decode + records ${ms(f.decodeRecordsMs)} ` +
         `(${recordsRatio.toFixed(2)}x${budgeted ? `, budget ${BUDGET.decodeRecordsRatio}x: ${verdict(recordsRatio <= BUDGET.decodeRecordsRatio)}` : ""})`,
     );
+    console.log(
+      `  ${"".padEnd(9)} JSON.parse with source text as the decoder: ` +
+        (f.reviverDecodeMs === null
+          ? "not in this browser"
+          : `${ms(f.reviverDecodeMs)} (${(f.reviverDecodeMs / f.jsonParseMs).toFixed(2)}x)`),
+    );
   }
 } finally {
   await browser.close();

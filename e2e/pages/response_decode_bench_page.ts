@@ -73,6 +73,54 @@ export interface MainThreadFigures {
   readonly jsonParseMs: number;
   readonly decodeMs: number;
   readonly decodeRecordsMs: number;
+  /** The candidate decoder on `JSON.parse` with source text; null where the browser lacks it. */
+  readonly reviverDecodeMs: number | null;
+}
+
+type SourceContext = { readonly source?: string };
+
+/** Whether `JSON.parse` hands a reviver the source text of each primitive value. */
+function hasSourceText(): boolean {
+  let source: string | undefined;
+  JSON.parse("12", (_key, value: unknown, context?: SourceContext) => {
+    source = context?.source;
+    return value;
+  });
+  return source === "12";
+}
+
+function isIndexLike(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return c >= 0x30 && c <= 0x39 && String(Number(key) >>> 0) === key;
+}
+
+/**
+ * The lossless form by `JSON.parse` and a reviver: integers from their source
+ * text, objects as maps. A plain object puts index-like keys first, so their
+ * place is lost; such a text goes to the hand-written decoder instead.
+ */
+function reviverDecode(text: string): unknown {
+  let indexLike = false;
+  const out: unknown = JSON.parse(text, (_key, value: unknown, context?: SourceContext) => {
+    if (typeof value === "number") {
+      const source = context!.source!;
+      for (let i = 0; i < source.length; i++) {
+        const c = source.charCodeAt(i);
+        if (c === 0x2e || c === 0x65 || c === 0x45) return value;
+      }
+      return BigInt(source);
+    }
+    if (value !== null && typeof value === "object" && !Array.isArray(value)) {
+      const map = new Map<string, unknown>();
+      for (const key of Object.keys(value)) {
+        if (isIndexLike(key)) indexLike = true;
+        map.set(key, (value as Record<string, unknown>)[key]);
+      }
+      return map;
+    }
+    return value;
+  });
+  return indexLike ? decodeJson(text) : out;
 }
 
 function itemsOf(decoded: JsonMap): JsonList {
@@ -94,7 +142,8 @@ const bench = {
    */
   async mainThread(kind: "page" | number, rounds: number): Promise<MainThreadFigures> {
     const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
-    const seen: [number[], number[], number[]] = [[], [], []];
+    const seen: [number[], number[], number[], number[]] = [[], [], [], []];
+    const reviver = hasSourceText();
     let sink = 0;
     const warmUp = 3;
     for (let round = 0; round < warmUp + rounds; round++) {
@@ -106,8 +155,9 @@ const bench = {
             if (Photo.deserializer(item) !== null) sink++;
           }
         }),
+        reviver ? timed(() => (sink += reviverDecode(text) ? 1 : 0)) : 0,
       ];
-      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2].push(f));
+      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2 | 3].push(f));
       await new Promise((r) => setTimeout(r, 10));
     }
     if (sink < 0) console.log(sink);
@@ -116,6 +166,7 @@ const bench = {
       jsonParseMs: median(seen[0]),
       decodeMs: median(seen[1]),
       decodeRecordsMs: median(seen[2]),
+      reviverDecodeMs: reviver ? median(seen[3]) : null,
     };
   },
 
