@@ -288,13 +288,22 @@ class Decoder {
     const t = this.text;
     const start = this.pos;
     let p = start;
-    if (t.charCodeAt(p) === Ch.Minus) p++;
+    const negative = t.charCodeAt(p) === Ch.Minus;
+    if (negative) p++;
     const first = t.charCodeAt(p);
+    // The integer part's value while it is exact in a double (at most 15 digits).
+    let whole = 0;
     if (first === Ch.D0) {
       p++;
     } else if (first >= Ch.D1 && first <= Ch.D9) {
+      whole = first - Ch.D0;
       p++;
-      while (isDigit(t.charCodeAt(p))) p++;
+      for (;;) {
+        const d = t.charCodeAt(p);
+        if (!isDigit(d)) break;
+        whole = whole * 10 + (d - Ch.D0);
+        p++;
+      }
     } else {
       this.pos = p;
       this.unexpected();
@@ -322,6 +331,9 @@ class Decoder {
       while (isDigit(t.charCodeAt(p))) p++;
     }
     this.pos = p;
+    // Most integers are short: made from their value, without a slice of the
+    // text to parse again. Longer ones come from their digits.
+    if (!real && p - start <= 15) return BigInt(negative ? -whole : whole);
     const digits = t.slice(start, p);
     if (real) return Number(digits);
     return BigInt(digits);
