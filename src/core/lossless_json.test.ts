@@ -58,6 +58,34 @@ describe("decodeJson", () => {
     ]);
   });
 
+  it.each([
+    // Same length and first character, so the same slot of the known keys.
+    [
+      '[{"ab":1,"ac":2},{"ac":3,"ab":4}]',
+      [
+        ["ab", "ac"],
+        ["ac", "ab"],
+      ],
+    ],
+    // A key that only starts like a known one, and one a known one starts like.
+    ['[{"abc":1},{"abcd":2},{"ab":3}]', [["abc"], ["abcd"], ["ab"]]],
+    // Escaped keys, the empty key, and keys that differ only after an escape.
+    [
+      '[{"a\\u0062":1,"":2},{"ab":3,"":4},{"a\\nb":5,"a\\tb":6}]',
+      [
+        ["ab", ""],
+        ["ab", ""],
+        ["a\nb", "a\tb"],
+      ],
+    ],
+  ])("reads the keys of %s as written, however often they repeat", (text, keys) => {
+    const maps = decodeJson(text) as JsonMap[];
+    expect(maps.map((m) => [...m.keys()])).toEqual(keys);
+    expect(maps.flatMap((m) => [...m.values()])).toEqual(
+      (JSON.parse(text) as Record<string, number>[]).flatMap((o) => Object.values(o).map(BigInt)),
+    );
+  });
+
   it("accepts nesting up to the limit and refuses one level more", () => {
     const ok = "[".repeat(JSON_MAX_DEPTH) + "]".repeat(JSON_MAX_DEPTH);
     expect(() => decodeJson(ok)).not.toThrow();
