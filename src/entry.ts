@@ -9,15 +9,22 @@ import { preloadStartChunks, startModule } from "./start_page";
 
 preloadStartChunks(window);
 
-const settings = moduleSettingsFrom(import.meta.env);
-let host: HostSide | null = null;
-if (nativeBridgeKind(window, settings.bridge)) host = webViewHost(window, settings);
-// The flag is a build constant, so a production build drops the import and its chunk.
-else if (__ORVEL_DEV_HOST__)
-  host = (await import("../dev/host/start_development_host")).startDevelopmentHost(
-    window,
-    settings,
-  );
+// No top-level await: the lazy chunks import from this one, and a chunk they
+// import must not wait for them (the bundler would split it up to avoid that).
+async function start(): Promise<void> {
+  const settings = moduleSettingsFrom(import.meta.env);
+  let host: HostSide | null = null;
+  if (nativeBridgeKind(window, settings.bridge)) host = webViewHost(window, settings);
+  // The flag is a build constant, so a production build drops the import and its chunk.
+  else if (__ORVEL_DEV_HOST__)
+    host = (await import("../dev/host/start_development_host")).startDevelopmentHost(
+      window,
+      settings,
+    );
 
-if (host) await startModule(window, settings, host);
-else showNoHost(document);
+  if (host) await startModule(window, settings, host);
+  else showNoHost(document);
+}
+
+// A failed start is an unhandled rejection, which the crash reporter records.
+void start();
