@@ -15,8 +15,16 @@ function e2ePages(): Record<string, string> | undefined {
   return pages;
 }
 
-export default defineConfig({
+// The development host is the fallback of a page without a native bridge: the dev
+// server (`npm start`), the browser-test build and `ORVEL_DEV_HOST=1 vite build`
+// (the gallery's) carry it; a plain production build leaves it out.
+function carriesDevelopmentHost(command: "build" | "serve"): boolean {
+  return command === "serve" || !!process.env.ORVEL_E2E_PAGES || process.env.ORVEL_DEV_HOST === "1";
+}
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },
   // The host loads the bundle from wherever it keeps it, so every asset path is relative.
   base: "./",
   worker: { format: "es" },
@@ -59,4 +67,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

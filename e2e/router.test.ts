@@ -25,9 +25,9 @@ describe("the router in the browser", () => {
     await page.goto(`${inject("appUrl")}e2e/pages/router.html?path=/test/first`);
     const log = () => page.evaluate(() => (window as unknown as { fixture: FixtureLog }).fixture);
 
-    // The route table was parsed on its worker; the first page is shown.
+    // The route table was parsed on the page, by its lazily fetched parser, with no worker.
     await page.getByRole("heading", { name: "First page" }).waitFor();
-    expect((await log()).workers).toEqual([expect.stringContaining("route_table_worker")]);
+    expect((await log()).workers).toEqual([]);
 
     await page.getByRole("button", { name: "Open details" }).click();
     await page.getByRole("heading", { name: "Likes" }).waitFor();

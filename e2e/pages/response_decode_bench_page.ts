@@ -2,7 +2,7 @@
 // body (inline, or on the worker and back) and building its records on the
 // UI loop. bench/response_decode.bench.ts drives it through `window.decodeBench`.
 import { samplePhotoPage, samplePhotoPageText } from "../../dev/api/sample_photos";
-import type { JsonList } from "../../src/core/lossless_json";
+import { decodeJson, type JsonList, type JsonMap } from "../../src/core/lossless_json";
 import { Photo } from "../../src/orvel_api/models";
 import { decodeResponseBody } from "../../src/zorvik/response_decode_task";
 
@@ -67,7 +67,109 @@ async function decode(text: string, path: DecodePath, records: boolean): Promise
   return built;
 }
 
+/** Main-thread times of one response, each the median of its rounds, in ms. */
+export interface MainThreadFigures {
+  readonly length: number;
+  readonly jsonParseMs: number;
+  readonly decodeMs: number;
+  readonly decodeRecordsMs: number;
+  /** The candidate decoder on `JSON.parse` with source text; null where the browser lacks it. */
+  readonly reviverDecodeMs: number | null;
+}
+
+type SourceContext = { readonly source?: string };
+
+/** Whether `JSON.parse` hands a reviver the source text of each primitive value. */
+function hasSourceText(): boolean {
+  let source: string | undefined;
+  JSON.parse("12", (_key, value: unknown, context?: SourceContext) => {
+    source = context?.source;
+    return value;
+  });
+  return source === "12";
+}
+
+function isIndexLike(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return c >= 0x30 && c <= 0x39 && String(Number(key) >>> 0) === key;
+}
+
+/**
+ * The lossless form by `JSON.parse` and a reviver: integers from their source
+ * text, objects as maps. A plain object puts index-like keys first, so their
+ * place is lost; such a text goes to the hand-written decoder instead.
+ */
+function reviverDecode(text: string): unknown {
+  let indexLike = false;
+  const out: unknown = JSON.parse(text, (_key, value: unknown, context?: SourceContext) => {
+    if (typeof value === "number") {
+      const source = context!.source!;
+      for (let i = 0; i < source.length; i++) {
+        const c = source.charCodeAt(i);
+        if (c === 0x2e || c === 0x65 || c === 0x45) return value;
+      }
+      return BigInt(source);
+    }
+    if (value !== null && typeof value === "object" && !Array.isArray(value)) {
+      const map = new Map<string, unknown>();
+      for (const key of Object.keys(value)) {
+        if (isIndexLike(key)) indexLike = true;
+        map.set(key, (value as Record<string, unknown>)[key]);
+      }
+      return map;
+    }
+    return value;
+  });
+  return indexLike ? decodeJson(text) : out;
+}
+
+function itemsOf(decoded: JsonMap): JsonList {
+  const photos = decoded.get("photos") as JsonMap;
+  return photos.get("items") as JsonList;
+}
+
+/** One run of `work` on the UI loop, in ms. */
+function timed(work: () => unknown): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
 const bench = {
+  /**
+   * Main-thread time of `JSON.parse`, of the lossless decoder alone and of the
+   * decoder with the photo records, on the same text; the three take turns.
+   */
+  async mainThread(kind: "page" | number, rounds: number): Promise<MainThreadFigures> {
+    const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
+    const seen: [number[], number[], number[], number[]] = [[], [], [], []];
+    const reviver = hasSourceText();
+    let sink = 0;
+    const warmUp = 3;
+    for (let round = 0; round < warmUp + rounds; round++) {
+      const figures = [
+        timed(() => (sink += (JSON.parse(text) as { photos: object }).photos ? 1 : 0)),
+        timed(() => (sink += itemsOf(decodeJson(text) as JsonMap).length)),
+        timed(() => {
+          for (const item of itemsOf(decodeJson(text) as JsonMap)) {
+            if (Photo.deserializer(item) !== null) sink++;
+          }
+        }),
+        reviver ? timed(() => (sink += reviverDecode(text) ? 1 : 0)) : 0,
+      ];
+      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2 | 3].push(f));
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    if (sink < 0) console.log(sink);
+    return {
+      length: text.length,
+      jsonParseMs: median(seen[0]),
+      decodeMs: median(seen[1]),
+      decodeRecordsMs: median(seen[2]),
+      reviverDecodeMs: reviver ? median(seen[3]) : null,
+    };
+  },
+
   /**
    * Median figures of every configuration for one response size; the
    * configurations take turns, after `warmUp` rounds, so warming up and

@@ -26,7 +26,7 @@ interface FixtureLog {
 const log: FixtureLog = { animations: [], closed: [], workers: [] };
 (window as unknown as { fixture: FixtureLog }).fixture = log;
 
-// Record the workers made, to see the route table parsed on its own.
+// Record the workers made: the route table needs none.
 const PageWorker = window.Worker;
 window.Worker = class extends PageWorker {
   constructor(url: string | URL, options?: WorkerOptions) {

@@ -9,6 +9,7 @@ import { WebCrashReporter, type CrashRecord } from "../flavor/crash_reporter";
 import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import { boxedApp } from "../persistence/boxed_app";
+import type { DocumentsDirectory } from "../persistence/documents_directory";
 import { OpfsDocumentsDirectory } from "../persistence/opfs_documents_directory";
 import { browserUrlOpener } from "./addon_url_launcher_service";
 import type { HostTransport } from "./host_transport";
@@ -58,14 +59,21 @@ export function hasOriginPrivateFileSystem(win: Window): boolean {
   );
 }
 
-/** The storage start-up over boxes in the origin-private file system. */
-export function originPrivateBoxedApp(apiClientIds?: ApiClientIds): BoxedApp {
+/**
+ * The storage start-up over boxes in the origin-private file system; the
+ * directory (and its storage worker) is made when the start-up first opens a
+ * box, unless the caller made it earlier.
+ */
+export function originPrivateBoxedApp(
+  apiClientIds?: ApiClientIds,
+  documents: () => DocumentsDirectory = () => new OpfsDocumentsDirectory(OPFS_DOCUMENTS_FOLDER),
+): BoxedApp {
   return (start, features, services, showSplash, title) =>
     boxedApp(appPathStrategyFor(start), features, services, {
       title,
       showSplash,
       apiClientIds,
-      documents: () => new OpfsDocumentsDirectory(OPFS_DOCUMENTS_FOLDER),
+      documents,
     });
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TallixDispatcher } from "../tallix/tallix_dispatcher";
@@ -55,7 +55,10 @@ describe("App", () => {
     });
     expect(await screen.findByRole("heading", { name: "BasicLoginPage" })).toBeTruthy();
     expect(view.container.querySelector("[data-look]")?.getAttribute("data-palette")).toBe("dark");
-    // Strict mode builds twice; the screen view still goes out once.
+    // Strict mode builds twice; the screen view still goes out once. The page
+    // comes from its own chunk, so its effects may run after the heading shows.
+    await waitFor(() => expect(tallix.events).not.toEqual([]));
+    await act(async () => {});
     expect(tallix.events).toEqual([
       [
         ["name", "login_view"],

@@ -3,8 +3,6 @@ import type { TypeToken } from "../navora/type_token";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import type { BlocRepository } from "../navora_bloc/bloc_repository";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
-import { Tallix } from "../tallix/tallix";
-import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
 import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
 import { APP_BLOC_TYPE, AppBloc } from "./app_bloc";
 import { AssetsListBloc } from "./blocs/assets_list_bloc";
@@ -15,7 +13,6 @@ import { ListDataBloc } from "./list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "./list/list_data_event";
 import { Feature } from "./feature";
 import { PlaceholderBloc } from "./placeholder_bloc";
-import { PlaceholderPage } from "./placeholder_page";
 import { DELETE_PHOTO_TASK_TYPE, DeletePhotoTask } from "./tasks/delete_photo_task";
 import { EDIT_PHOTO_TASK_TYPE, EditPhotoTask } from "./tasks/edit_photo_task";
 import { FOLLOW_TASK_TYPE, FollowTask } from "./tasks/follow_task";
@@ -23,20 +20,9 @@ import { LIKE_TASK_TYPE, LikeTask } from "./tasks/like_task";
 import { SETTINGS_TASK_TYPE, SettingsTask } from "./tasks/settings_task";
 import { SUBMIT_TO_MARKET_TASK_TYPE, SubmitToMarketTask } from "./tasks/submit_to_market_task";
 import { TaskDeserializer } from "./tasks/task_deserializer";
-
-/** The core route table, exactly as the module has always shipped it. */
-export const CORE_ROUTE_TABLE =
-  "'/login/basic':\n" +
-  "  type: login_basic\n" +
-  "  widget: BasicLoginPage\n" +
-  "  blocs:\n" +
-  "    - BasicLoginBloc : {}\n";
+import { CORE_PAGES, CORE_ROUTE_TABLE } from "./core_routes";
 
 const token = (typeName: string): TypeToken => ({ typeName });
-
-export const TODO_PAGE = token("TODOPage");
-export const USER_LIST_PAGE = token("UserListPage");
-export const BASIC_LOGIN_PAGE = token("BasicLoginPage");
 
 export const BASIC_LOGIN_BLOC = token("BasicLoginBloc");
 export const REQUEST_LIST_BLOC = token("RequestListBloc");
@@ -94,21 +80,10 @@ function initialized<B extends ListDataBloc>(bloc: B): B {
   return bloc;
 }
 
+// The pages are a chunk of their own, fetched when the first of them is built.
 function corePages(): WidgetPluginBuilder {
-  return (
-    new WidgetPluginBuilder()
-      // The stand-in of route types without a page of their own.
-      .add(TODO_PAGE, () => <PlaceholderPage pageName="TODOPage" heading="TODO" pending={false} />)
-      .add(USER_LIST_PAGE, () => (
-        <PlaceholderPage pageName="UserListPage" blocType="RequestListBloc" />
-      ))
-      .add(BASIC_LOGIN_PAGE, () => (
-        <PlaceholderPage
-          pageName="BasicLoginPage"
-          blocType="BasicLoginBloc"
-          screenView={() => Tallix.login_view(VT_action_gesture.loaded, VT_screen.login)}
-        />
-      ))
+  return new WidgetPluginBuilder().addLazy(CORE_PAGES, () =>
+    import("./core_pages").then((m) => m.corePageBuilders().builders),
   );
 }
 

@@ -17,6 +17,13 @@ describe("decodeJson", () => {
     ["1E-2", 0.01],
     ["-12.5", -12.5],
     ["9007199254740993", 9007199254740993n],
+    // Around the length where integers stop being read from their value.
+    ["999999999999999", 999999999999999n],
+    ["-99999999999999", -99999999999999n],
+    ["-999999999999999", -999999999999999n],
+    ["9999999999999999", 9999999999999999n],
+    ["0", 0n],
+    ["-7", -7n],
     ["-123456789012345678901234567890", -123456789012345678901234567890n],
     ["1e400", Infinity],
     ['"a\\u00e9\\n\\"\\/"', 'aé\n"/'],
@@ -49,6 +56,34 @@ describe("decodeJson", () => {
       ["a", 3n],
       ["b", 2n],
     ]);
+  });
+
+  it.each([
+    // Same length and first character, so the same slot of the known keys.
+    [
+      '[{"ab":1,"ac":2},{"ac":3,"ab":4}]',
+      [
+        ["ab", "ac"],
+        ["ac", "ab"],
+      ],
+    ],
+    // A key that only starts like a known one, and one a known one starts like.
+    ['[{"abc":1},{"abcd":2},{"ab":3}]', [["abc"], ["abcd"], ["ab"]]],
+    // Escaped keys, the empty key, and keys that differ only after an escape.
+    [
+      '[{"a\\u0062":1,"":2},{"ab":3,"":4},{"a\\nb":5,"a\\tb":6}]',
+      [
+        ["ab", ""],
+        ["ab", ""],
+        ["a\nb", "a\tb"],
+      ],
+    ],
+  ])("reads the keys of %s as written, however often they repeat", (text, keys) => {
+    const maps = decodeJson(text) as JsonMap[];
+    expect(maps.map((m) => [...m.keys()])).toEqual(keys);
+    expect(maps.flatMap((m) => [...m.values()])).toEqual(
+      (JSON.parse(text) as Record<string, number>[]).flatMap((o) => Object.values(o).map(BigInt)),
+    );
   });
 
   it("accepts nesting up to the limit and refuses one level more", () => {

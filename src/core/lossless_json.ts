@@ -100,6 +100,10 @@ export function decodeJson(text: string): JsonValue {
 class Decoder {
   private pos = 0;
   private depth = 0;
+  // The keys met so far, by length and first character: the objects of a
+  // response repeat the same keys, and a key found here is neither sliced from
+  // the text again nor hashed again by the map.
+  private readonly keys: (string | undefined)[] = new Array<string | undefined>(256);
 
   constructor(private readonly text: string) {}
 
@@ -186,7 +190,7 @@ class Decoder {
     for (;;) {
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== Ch.Quote) this.unexpected();
-      const key = this.string();
+      const key = this.key();
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== Ch.Colon) this.unexpected();
       this.pos++;
@@ -228,6 +232,27 @@ class Decoder {
         this.unexpected();
       }
     }
+  }
+
+  /** An object's key: a known one when the text repeats it, else read as any string. */
+  private key(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    let p = start;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === Ch.Quote) break;
+      if (c === Ch.Backslash || c < Ch.Space || Number.isNaN(c)) return this.string();
+      p++;
+    }
+    const length = p - start;
+    const slot = (length * 31 + t.charCodeAt(start)) & 255;
+    const known = this.keys[slot];
+    this.pos = p + 1;
+    if (known !== undefined && known.length === length && t.startsWith(known, start)) return known;
+    const key = t.slice(start, p);
+    this.keys[slot] = key;
+    return key;
   }
 
   private string(): string {
@@ -288,13 +313,22 @@ class Decoder {
     const t = this.text;
     const start = this.pos;
     let p = start;
-    if (t.charCodeAt(p) === Ch.Minus) p++;
+    const negative = t.charCodeAt(p) === Ch.Minus;
+    if (negative) p++;
     const first = t.charCodeAt(p);
+    // The integer part's value while it is exact in a double (at most 15 digits).
+    let whole = 0;
     if (first === Ch.D0) {
       p++;
     } else if (first >= Ch.D1 && first <= Ch.D9) {
+      whole = first - Ch.D0;
       p++;
-      while (isDigit(t.charCodeAt(p))) p++;
+      for (;;) {
+        const d = t.charCodeAt(p);
+        if (!isDigit(d)) break;
+        whole = whole * 10 + (d - Ch.D0);
+        p++;
+      }
     } else {
       this.pos = p;
       this.unexpected();
@@ -322,6 +356,9 @@ class Decoder {
       while (isDigit(t.charCodeAt(p))) p++;
     }
     this.pos = p;
+    // Most integers are short: made from their value, without a slice of the
+    // text to parse again. Longer ones come from their digits.
+    if (!real && p - start <= 15) return BigInt(negative ? -whole : whole);
     const digits = t.slice(start, p);
     if (real) return Number(digits);
     return BigInt(digits);

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { SUPPORTED_LANGUAGES, SUPPORTED_LOCALES } from "./languages";
+import { loadAllLanguages, SUPPORTED_LANGUAGES, SUPPORTED_LOCALES } from "./languages";
 import { resolveLanguageTags } from "./locale_resolution";
 import { GeneratedLocalizationsDelegate } from "./localizations_delegate";
+
+// Every language but English is a chunk of its own; these tests read them all.
+await loadAllLanguages();
 
 const delegate = new GeneratedLocalizationsDelegate();
 

@@ -1,4 +1,13 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { Locale } from "./locale";
 import { layoutDirectionOf } from "./locale";
 import { resolveLanguageTags } from "./locale_resolution";
@@ -33,6 +42,12 @@ const SEPARATOR = "\n";
  * Resolves the device's preferred languages to a supported locale, loads its
  * catalogue and provides both. Its root element carries the layout direction
  * and the language, so everything below is laid out right to left in Arabic.
+ *
+ * A language other than English is a chunk of its own. Until it has loaded
+ * the provider shows what it showed before (the previous language), or
+ * nothing on its first build, never English in its place; the start loads the
+ * device's language before the first build, so that wait is not seen. A chunk
+ * that fails to load leaves the screens in English.
  */
 export function LocalizationProvider({
   languages,
@@ -47,15 +62,51 @@ export function LocalizationProvider({
   );
   const fallbackDelegate = useMemo(() => new GeneratedLocalizationsDelegate(), []);
   const activeDelegate = delegate ?? fallbackDelegate;
-  const scope = useMemo<LocalizationScope>(() => {
-    const tags = snapshot ? snapshot.split(SEPARATOR) : [];
-    const locale = resolveLanguageTags(tags, activeDelegate.supportedLocales);
-    return {
-      locale,
-      catalogue: activeDelegate.load(locale),
-      direction: layoutDirectionOf(locale),
+  const locale = useMemo(
+    () =>
+      resolveLanguageTags(
+        snapshot ? snapshot.split(SEPARATOR) : [],
+        activeDelegate.supportedLocales,
+      ),
+    [snapshot, activeDelegate],
+  );
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const [failed, setFailed] = useState<Locale | null>(null);
+  const ready = failed === locale || activeDelegate.isLoaded(locale);
+  const wanted = useMemo<LocalizationScope | null>(
+    () =>
+      ready
+        ? {
+            locale,
+            catalogue: activeDelegate.load(locale),
+            direction: layoutDirectionOf(locale),
+          }
+        : null,
+    [ready, locale, activeDelegate],
+  );
+  // The last scope shown stays while the next language loads.
+  const [shown, setShown] = useState<LocalizationScope | null>(wanted);
+  if (wanted && wanted !== shown) setShown(wanted);
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    activeDelegate.prepare(locale).then(
+      () => {
+        if (live) loaded();
+      },
+      (error: unknown) => {
+        console.error(`The texts of ${locale.toLanguageTag()} did not load: ${String(error)}`);
+        if (live) setFailed(locale);
+      },
+    );
+    return () => {
+      live = false;
     };
-  }, [snapshot, activeDelegate]);
+  }, [ready, locale, activeDelegate]);
+
+  const scope = wanted ?? shown;
+  if (!scope) return <div className={className} aria-busy="true" />;
   return (
     <ScopeContext.Provider value={scope}>
       <div dir={scope.direction} lang={scope.locale.toLanguageTag()} className={className}>

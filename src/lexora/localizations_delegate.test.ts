@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { $de, $en, $in, $pt, $pt_BR, $zh_TW } from "./language_classes";
-import { SUPPORTED_LANGUAGES } from "./languages";
+import { loadAllLanguages, SUPPORTED_LANGUAGES } from "./languages";
 import { Locale } from "./locale";
 import { GeneratedLocalizationsDelegate, getLang } from "./localizations_delegate";
 import { S } from "./text_catalogue";
+
+// Every language but English is a chunk of its own; these tests read them all.
+await loadAllLanguages();
 
 const delegate = new GeneratedLocalizationsDelegate();
 

@@ -1,4 +1,4 @@
-import { SUPPORTED_LANGUAGES, SUPPORTED_LOCALES } from "./languages";
+import { SUPPORTED_LANGUAGES, SUPPORTED_LOCALES, type SupportedLanguage } from "./languages";
 import type { Locale } from "./locale";
 import { S } from "./text_catalogue";
 
@@ -14,6 +14,13 @@ export function getLang(locale: Locale | null | undefined): string | undefined {
   return locale.toString();
 }
 
+/** The row whose lookup code equals the locale's exactly. */
+function rowOf(locale: Locale | null | undefined): SupportedLanguage | undefined {
+  const code = getLang(locale);
+  if (code === undefined) return undefined;
+  return SUPPORTED_LANGUAGES.find((l) => l.lookupCode === code);
+}
+
 /**
  * What the app shell registers with the localisation machinery: the supported
  * locales and the catalogue for each. Stateless; share one instance.
@@ -23,12 +30,24 @@ export class GeneratedLocalizationsDelegate {
 
   /**
    * The catalogue for a locale, returned at once. The lookup code must equal a
-   * row's exactly ("de_AT" matches none); anything else gets English.
+   * row's exactly ("de_AT" matches none); anything else gets English. A
+   * language other than English is there once `prepare` has loaded it;
+   * before that this answers English, so callers prepare first.
    */
   load(locale: Locale | null | undefined): S {
-    const code = getLang(locale);
-    if (code === undefined) return ENGLISH;
-    return SUPPORTED_LANGUAGES.find((l) => l.lookupCode === code)?.catalogue ?? ENGLISH;
+    return rowOf(locale)?.catalogueIfLoaded ?? ENGLISH;
+  }
+
+  /** Whether `load` gives the locale's own catalogue at once. */
+  isLoaded(locale: Locale | null | undefined): boolean {
+    const row = rowOf(locale);
+    return !row || row.catalogueIfLoaded !== undefined;
+  }
+
+  /** Loads the chunk of the locale's language (nothing for English); then `load` answers it. */
+  async prepare(locale: Locale | null | undefined): Promise<S> {
+    const row = rowOf(locale);
+    return row ? row.loadCatalogue() : ENGLISH;
   }
 
   /** True exactly when the locale equals one of the supported entries. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { toStringPretty } from "./compact_count";
-import { SUPPORTED_LANGUAGES } from "./languages";
+import { loadAllLanguages, SUPPORTED_LANGUAGES } from "./languages";
 import type { S } from "./text_catalogue";
+
+// Every language but English is a chunk of its own; these tests read them all.
+await loadAllLanguages();
 
 function lang(code: string): S {
   const found = SUPPORTED_LANGUAGES.find((l) => l.lookupCode === code);

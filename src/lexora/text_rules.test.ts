@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { INSERT_MESSAGE_KEYS, PLURAL_MESSAGE_KEYS } from "./message_types";
 import type { SupportedLanguage } from "./languages";
-import { SUPPORTED_LANGUAGES } from "./languages";
+import { loadAllLanguages, SUPPORTED_LANGUAGES } from "./languages";
 import type { S } from "./text_catalogue";
 import {
   PRIVACY_ADDRESS,
@@ -14,6 +14,9 @@ import {
 } from "./text_addresses";
 import type { TextKey } from "./texts_en";
 import { textsEn } from "./texts_en";
+
+// Every language but English is a chunk of its own; these tests read them all.
+await loadAllLanguages();
 
 const KEYS = Object.keys(textsEn) as TextKey[];
 const OTHERS = SUPPORTED_LANGUAGES.filter((l) => l.lookupCode !== "en");

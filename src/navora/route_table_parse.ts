@@ -1,12 +1,5 @@
 import { parseDocument } from "yaml";
-import type { ComputeTask } from "../core/compute";
-import { RouterPath, type RouteRecord } from "./router_path";
-
-/** A loaded route as it crosses the worker boundary. */
-export interface RouterPathData {
-  readonly path: string;
-  readonly config: RouteRecord | null;
-}
+import { RouterPath } from "./router_path";
 
 /**
  * Parses a route table: one YAML 1.2 document (core schema, unique keys)
@@ -33,9 +26,3 @@ export function loadPathsFromYamlSync(text: string): RouterPath[] {
   }
   return paths;
 }
-
-/** Route-table parsing as a background task; answers plain data. */
-export const parseRouteTableTask: ComputeTask<string, RouterPathData[]> = {
-  name: "navora.parseRouteTable",
-  run: (text) => loadPathsFromYamlSync(text).map(({ path, config }) => ({ path, config })),
-};

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ArgumentError } from "./errors";
+import { LazyPages, type PageBuilders } from "./lazy_pages";
 import type { Navora } from "./navora";
 import type { RouterContext } from "./router_context";
 import { RouterPlugin } from "./router_plugin";
@@ -38,6 +39,20 @@ export class WidgetPluginBuilder {
       throw new ArgumentError("Use addMethod if you can't provide Widget class as T parameter");
     }
     return this.addMethod(builder, name);
+  }
+
+  /**
+   * Registers pages that live in a chunk of their own: `load` imports it
+   * (`() => import("./qel_pages").then((m) => m.qelPages().builders)`) when the
+   * first of `pageTypes` is built; the route shows its loading state meanwhile.
+   */
+  addLazy(pageTypes: readonly TypeToken[], load: () => Promise<PageBuilders>): this {
+    const pages = new LazyPages(load);
+    for (const pageType of pageTypes) {
+      const name = stringTypeOf(pageType);
+      this.addMethod(pages.builderFor(name), name);
+    }
+    return this;
   }
 
   addMethod(builder: PageBuilder, name: string): this {

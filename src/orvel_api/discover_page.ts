@@ -26,7 +26,7 @@ export class DiscoverCard extends recordClass("DiscoverCard", discoverCardFields
   idField: "id",
 }) {
   static fromJson(json: JsonMap | null): DiscoverCard | null {
-    return json === null ? null : new DiscoverCard(DiscoverCard.readFields(json));
+    return json === null ? null : DiscoverCard.readNew(json);
   }
   static readonly deserializer = deserializerOf(DiscoverCard);
 }
@@ -41,7 +41,7 @@ const discoverBlocksFields = {
 /** One page of discover cards. */
 export class DiscoverBlocks extends recordClass("DiscoverBlocks", discoverBlocksFields) {
   static fromJson(json: JsonMap | null): DiscoverBlocks | null {
-    return json === null ? null : new DiscoverBlocks(DiscoverBlocks.readFields(json));
+    return json === null ? null : DiscoverBlocks.readNew(json);
   }
   static readonly deserializer = deserializerOf(DiscoverBlocks);
 }
@@ -51,7 +51,7 @@ const discoverPageFields = { title: field.text, blocks: field.record(() => Disco
 /** A discover page as the server composes it. */
 export class DiscoverPage extends recordClass("DiscoverPage", discoverPageFields) {
   static fromJson(json: JsonMap | null): DiscoverPage | null {
-    return json === null ? null : new DiscoverPage(DiscoverPage.readFields(json));
+    return json === null ? null : DiscoverPage.readNew(json);
   }
   static readonly deserializer = deserializerOf(DiscoverPage);
 }

@@ -19,7 +19,7 @@ const nativeBlogFields = {
 /** A blog article, as a discover item of type "BLOG" carries it. */
 export class NativeBlog extends recordClass("NativeBlog", nativeBlogFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): NativeBlog | null {
-    return json === null ? null : new NativeBlog(NativeBlog.readFields(json));
+    return json === null ? null : NativeBlog.readNew(json);
   }
   static readonly deserializer = deserializerOf(NativeBlog);
 }
@@ -37,7 +37,7 @@ const blogPostFields = {
 /** One blog post. */
 export class BlogPost extends recordClass("BlogPost", blogPostFields) {
   static fromJson(json: JsonMap | null): BlogPost | null {
-    return json === null ? null : new BlogPost(BlogPost.readFields(json));
+    return json === null ? null : BlogPost.readNew(json);
   }
   static readonly deserializer = deserializerOf(BlogPost);
 }
@@ -55,7 +55,7 @@ const lightboxFields = {
 /** A member's named collection of photos. */
 export class Lightbox extends recordClass("Lightbox", lightboxFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Lightbox | null {
-    return json === null ? null : new Lightbox(Lightbox.readFields(json));
+    return json === null ? null : Lightbox.readNew(json);
   }
   static readonly deserializer = deserializerOf(Lightbox);
 }
@@ -65,7 +65,7 @@ const topicFields = { id: field.text, name: field.text, totalPhotos: field.int }
 /** A topic with its photo count. */
 export class Topic extends recordClass("Topic", topicFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Topic | null {
-    return json === null ? null : new Topic(Topic.readFields(json));
+    return json === null ? null : Topic.readNew(json);
   }
   static readonly deserializer = deserializerOf(Topic);
 }
@@ -81,7 +81,7 @@ const collectionFields = {
 /** A named group of albums. */
 export class Collection extends recordClass("Collection", collectionFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Collection | null {
-    return json === null ? null : new Collection(Collection.readFields(json));
+    return json === null ? null : Collection.readNew(json);
   }
   static readonly deserializer = deserializerOf(Collection);
 }
@@ -96,7 +96,7 @@ const searchResultFields = {
 /** The users and albums that a search found. */
 export class SearchResult extends recordClass("SearchResult", searchResultFields) {
   static fromJson(json: JsonMap | null): SearchResult | null {
-    return json === null ? null : new SearchResult(SearchResult.readFields(json));
+    return json === null ? null : SearchResult.readNew(json);
   }
   static readonly deserializer = deserializerOf(SearchResult);
 }

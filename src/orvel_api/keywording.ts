@@ -8,7 +8,7 @@ const keywordTagFields = { keyword: field.text, source: field.text };
 /** One keyword of a photo with its origin. */
 export class KeywordTag extends recordClass("KeywordTag", keywordTagFields) {
   static fromJson(json: JsonMap | null): KeywordTag | null {
-    return json === null ? null : new KeywordTag(KeywordTag.readFields(json));
+    return json === null ? null : KeywordTag.readNew(json);
   }
   static readonly deserializer = deserializerOf(KeywordTag);
 
@@ -28,7 +28,7 @@ const keywordMetadataFields = {
 /** The additional information the market asks about a photo. */
 export class KeywordMetadata extends recordClass("KeywordMetadata", keywordMetadataFields) {
   static fromJson(json: JsonMap | null): KeywordMetadata | null {
-    return json === null ? null : new KeywordMetadata(KeywordMetadata.readFields(json));
+    return json === null ? null : KeywordMetadata.readNew(json);
   }
   static readonly deserializer = deserializerOf(KeywordMetadata);
 
@@ -43,7 +43,7 @@ const keywordLocationFields = { city: field.text, countryName: field.text, geoNa
 /** The city of a keywording backlog item. */
 export class KeywordLocation extends recordClass("KeywordLocation", keywordLocationFields) {
   static fromJson(json: JsonMap | null): KeywordLocation | null {
-    return json === null ? null : new KeywordLocation(KeywordLocation.readFields(json));
+    return json === null ? null : KeywordLocation.readNew(json);
   }
   static readonly deserializer = deserializerOf(KeywordLocation);
 
@@ -70,7 +70,7 @@ export class KeywordBacklogItem extends recordClass(
   },
 ) {
   static fromJson(json: JsonMap | null): KeywordBacklogItem | null {
-    return json === null ? null : new KeywordBacklogItem(KeywordBacklogItem.readFields(json));
+    return json === null ? null : KeywordBacklogItem.readNew(json);
   }
   static readonly deserializer = deserializerOf(KeywordBacklogItem);
 
@@ -93,7 +93,7 @@ export class KeywordLocationSearch extends recordClass(
   { idField: "id" },
 ) {
   static fromJson(json: JsonMap | null): KeywordLocationSearch | null {
-    return json === null ? null : new KeywordLocationSearch(KeywordLocationSearch.readFields(json));
+    return json === null ? null : KeywordLocationSearch.readNew(json);
   }
   static readonly deserializer = deserializerOf(KeywordLocationSearch);
 }
@@ -107,7 +107,7 @@ const visionFields = {
 /** The image-analysis result of one photo file. */
 export class Vision extends recordClass("Vision", visionFields) {
   static fromJson(json: JsonMap | null): Vision | null {
-    return json === null ? null : new Vision(Vision.readFields(json));
+    return json === null ? null : Vision.readNew(json);
   }
   static readonly deserializer = deserializerOf(Vision);
 }

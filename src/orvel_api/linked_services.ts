@@ -7,7 +7,7 @@ const serviceFields = { status: field.text, id: field.text, nickname: field.text
 /** A linked Google or Apple account; linked when its status is exactly "active". */
 export class Service extends recordClass("Service", serviceFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Service | null {
-    return json === null ? null : new Service(Service.readFields(json));
+    return json === null ? null : Service.readNew(json);
   }
   static readonly deserializer = deserializerOf(Service);
 }
@@ -27,7 +27,7 @@ export class FacebookService extends recordClass("FacebookService", facebookServ
   idField: "id",
 }) {
   static fromJson(json: JsonMap | null): FacebookService | null {
-    return json === null ? null : new FacebookService(FacebookService.readFields(json));
+    return json === null ? null : FacebookService.readNew(json);
   }
   static readonly deserializer = deserializerOf(FacebookService);
 }
@@ -41,7 +41,7 @@ const servicesFields = {
 /** The sign-in services linked to the member's account. */
 export class Services extends recordClass("Services", servicesFields) {
   static fromJson(json: JsonMap | null): Services | null {
-    return json === null ? null : new Services(Services.readFields(json));
+    return json === null ? null : Services.readNew(json);
   }
   static readonly deserializer = deserializerOf(Services);
 }

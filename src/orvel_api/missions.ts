@@ -37,7 +37,7 @@ const missionFields = {
 /** The older mission form, as news items carry it. */
 export class Mission extends recordClass("Mission", missionFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Mission | null {
-    return json === null ? null : new Mission(Mission.readFields(json));
+    return json === null ? null : Mission.readNew(json);
   }
   static readonly deserializer = deserializerOf(Mission);
 }
@@ -77,7 +77,7 @@ const mission2Fields = {
 /** The newer mission form, as discover items of type "MISSION" carry it. */
 export class Mission2 extends recordClass("Mission2", mission2Fields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Mission2 | null {
-    return json === null ? null : new Mission2(Mission2.readFields(json));
+    return json === null ? null : Mission2.readNew(json);
   }
   static readonly deserializer = deserializerOf(Mission2);
 }

@@ -7,7 +7,7 @@ import {
   type FieldKind,
   type RecordReader,
 } from "./json_fields";
-import { deserializerOf, recordClass, type FieldChanges } from "./orvel_record";
+import { deserializerOf, recordClass, type FieldChanges, type ReadValues } from "./orvel_record";
 import { MarketItem, MarketTotals, OpenEdit, Partner, computePartners } from "./photo_companions";
 import { Releases } from "./releases";
 import { VenueService } from "./venue_service";
@@ -66,14 +66,19 @@ type PhotoChanges = FieldChanges<typeof photoFields>;
  * (`descriptionNoTag`) are computed from the description and the albums;
  * both are written as null.
  */
-export class Photo extends recordClass("Photo", photoFields, { idField: "id" }) {
+/** The album tags and the bare caption follow from the caption and the albums read. */
+function completePhoto(values: ReadValues<typeof photoFields>): void {
+  const description = values.description ?? null;
+  values.entities = computeTextEntities(description, values.albums?.items ?? null);
+  values.descriptionNoTag = computeOnlyCaption(description, values.entities);
+}
+
+export class Photo extends recordClass("Photo", photoFields, {
+  idField: "id",
+  afterRead: completePhoto,
+}) {
   static fromJson(json: JsonMap | null): Photo | null {
-    if (json === null) return null;
-    const values = Photo.readFields(json);
-    const description = values.description ?? null;
-    values.entities = computeTextEntities(description, values.albums?.items ?? null);
-    values.descriptionNoTag = computeOnlyCaption(description, values.entities);
-    return new Photo(values);
+    return json === null ? null : Photo.readNew(json);
   }
   static readonly deserializer = deserializerOf(Photo);
 
@@ -125,7 +130,7 @@ const photosFields = {
 /** One page of photos. */
 export class Photos extends recordClass("Photos", photosFields) {
   static fromJson(json: JsonMap | null): Photos | null {
-    return json === null ? null : new Photos(Photos.readFields(json));
+    return json === null ? null : Photos.readNew(json);
   }
   static readonly deserializer = deserializerOf(Photos);
 
@@ -159,13 +164,15 @@ const userFields = {
 };
 
 /** One member. */
-export class User extends recordClass("User", userFields, { idField: "id" }) {
-  static fromJson(json: JsonMap | null): User | null {
-    if (json === null) return null;
-    const values = User.readFields(json);
+export class User extends recordClass("User", userFields, {
+  idField: "id",
+  afterRead: (values) => {
     // The API sends an empty self-description as the word "null".
     if (values.description === "null") values.description = "";
-    return new User(values);
+  },
+}) {
+  static fromJson(json: JsonMap | null): User | null {
+    return json === null ? null : User.readNew(json);
   }
   static readonly deserializer = deserializerOf(User);
 
@@ -184,7 +191,7 @@ const usersFields = {
 /** One page of users. */
 export class Users extends recordClass("Users", usersFields) {
   static fromJson(json: JsonMap | null): Users | null {
-    return json === null ? null : new Users(Users.readFields(json));
+    return json === null ? null : Users.readNew(json);
   }
   static readonly deserializer = deserializerOf(Users);
 
@@ -219,7 +226,7 @@ export class Album extends recordClass("Album", albumFields, { idField: "id" }) 
   static readonly TYPE_CITY = "city";
 
   static fromJson(json: JsonMap | null): Album | null {
-    return json === null ? null : new Album(Album.readFields(json));
+    return json === null ? null : Album.readNew(json);
   }
   static readonly deserializer = deserializerOf(Album);
 
@@ -242,7 +249,7 @@ const locationFields = {
 /** The place of a place album. */
 export class Location extends recordClass("Location", locationFields) {
   static fromJson(json: JsonMap | null): Location | null {
-    return json === null ? null : new Location(Location.readFields(json));
+    return json === null ? null : Location.readNew(json);
   }
   static readonly deserializer = deserializerOf(Location);
 
@@ -261,7 +268,7 @@ const albumsFields = {
 /** One page of albums. */
 export class Albums extends recordClass("Albums", albumsFields) {
   static fromJson(json: JsonMap | null): Albums | null {
-    return json === null ? null : new Albums(Albums.readFields(json));
+    return json === null ? null : Albums.readNew(json);
   }
   static readonly deserializer = deserializerOf(Albums);
 
@@ -283,7 +290,7 @@ const commentFields = {
 /** One comment on a photo. */
 export class Comment extends recordClass("Comment", commentFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Comment | null {
-    return json === null ? null : new Comment(Comment.readFields(json));
+    return json === null ? null : Comment.readNew(json);
   }
   static readonly deserializer = deserializerOf(Comment);
 
@@ -302,7 +309,7 @@ const commentsFields = {
 /** One page of comments. */
 export class Comments extends recordClass("Comments", commentsFields) {
   static fromJson(json: JsonMap | null): Comments | null {
-    return json === null ? null : new Comments(Comments.readFields(json));
+    return json === null ? null : Comments.readNew(json);
   }
   static readonly deserializer = deserializerOf(Comments);
 

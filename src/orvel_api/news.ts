@@ -15,7 +15,7 @@ const aggregationFields = {
 /** The users, photos and albums that one news item groups. */
 export class Aggregation extends recordClass("Aggregation", aggregationFields) {
   static fromJson(json: JsonMap | null): Aggregation | null {
-    return json === null ? null : new Aggregation(Aggregation.readFields(json));
+    return json === null ? null : Aggregation.readNew(json);
   }
   static readonly deserializer = deserializerOf(Aggregation);
 }
@@ -44,7 +44,7 @@ const newsFields = {
 /** One item of the member's news feed. */
 export class News extends recordClass("News", newsFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): News | null {
-    return json === null ? null : new News(News.readFields(json));
+    return json === null ? null : News.readNew(json);
   }
   static readonly deserializer = deserializerOf(News);
 }
@@ -60,7 +60,7 @@ const newsListFields = {
 /** One page of the news feed. */
 export class NewsList extends recordClass("NewsList", newsListFields) {
   static fromJson(json: JsonMap | null): NewsList | null {
-    return json === null ? null : new NewsList(NewsList.readFields(json));
+    return json === null ? null : NewsList.readNew(json);
   }
   static readonly deserializer = deserializerOf(NewsList);
 }
@@ -70,7 +70,7 @@ const news2Fields = { headline: field.text, action: field.text, text: field.text
 /** A short news notice. */
 export class News2 extends recordClass("News2", news2Fields) {
   static fromJson(json: JsonMap | null): News2 | null {
-    return json === null ? null : new News2(News2.readFields(json));
+    return json === null ? null : News2.readNew(json);
   }
   static readonly deserializer = deserializerOf(News2);
 }

@@ -58,12 +58,16 @@ export abstract class OrvelRecordBase extends Equatable implements OrvelRecord {
 export interface RecordOptions<F extends FieldTable> {
   /** The field whose value follows the class name and "#" in the object id; none gives null. */
   readonly idField?: keyof F & string;
+  /** The class's own rule on what was read (computed fields, repairs), run before the record is frozen. */
+  readonly afterRead?: (values: ReadValues<F>) => void;
 }
 
 /** The class that `recordClass` makes, to be extended by the record. */
 export interface RecordClass<F extends FieldTable> {
   new (values?: FieldChanges<F>): OrvelRecord & FieldValues<F> & RecordInternals<F>;
   readonly className: string;
+  /** A record of the class read from a decoded map (every field in its own guard). */
+  readNew<T>(this: abstract new (...args: never[]) => T, json: JsonMap): T;
   readonly fields: F;
   /** Reads every key of the table in its own guard; computed fields are left out. */
   readFields(json: JsonMap): ReadValues<F>;
@@ -74,6 +78,11 @@ interface RecordInternals<F extends FieldTable> {
   _copyFields(changes: FieldChanges<F>): this;
 }
 
+/** A decoded map handed to a record's constructor, to be read straight into the new record. */
+class JsonSource {
+  constructor(readonly json: JsonMap) {}
+}
+
 export function recordClass<F extends FieldTable>(
   className: string,
   fields: F,
@@ -81,16 +90,43 @@ export function recordClass<F extends FieldTable>(
 ): RecordClass<F> {
   const table = Object.entries(fields);
   const idField = options.idField;
+  const afterRead = options.afterRead;
+
+  /** Every key of the table in its own guard; a computed field is null until its rule sets it. */
+  function readInto(json: JsonMap, values: Record<string, unknown>): void {
+    for (const [key, kind] of table) {
+      if (kind.computed) {
+        values[key] = null;
+        continue;
+      }
+      try {
+        values[key] = kind.read(json.get(key));
+      } catch {
+        values[key] = null;
+      }
+    }
+  }
 
   class Declared extends OrvelRecordBase {
     static readonly className = className;
     static readonly fields = fields;
 
-    constructor(values: FieldChanges<F> = {}) {
+    constructor(values: FieldChanges<F> | JsonSource = {}) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const [name] of table) self[name] = values[name] ?? null;
+      if (values instanceof JsonSource) {
+        // Read straight into the record: no object of read values between.
+        readInto(values.json, self);
+        afterRead?.(self as ReadValues<F>);
+      } else {
+        for (const [name] of table) self[name] = values[name] ?? null;
+      }
       Object.freeze(this);
+    }
+
+    /** A record of this class read from a decoded map, for classes without rules of their own. */
+    static readNew<T>(this: new (source: JsonSource) => T, json: JsonMap): T {
+      return new this(new JsonSource(json));
     }
 
     static readFields(json: JsonMap): ReadValues<F> {

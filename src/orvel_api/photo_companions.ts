@@ -13,7 +13,7 @@ export class Partner extends recordClass("Partner", partnerFields) {
   static readonly TYPE_SELECTED = "SELECTED";
 
   static fromJson(json: JsonMap | null): Partner | null {
-    return json === null ? null : new Partner(Partner.readFields(json));
+    return json === null ? null : Partner.readNew(json);
   }
   static readonly deserializer = deserializerOf(Partner);
 
@@ -50,7 +50,7 @@ const transformationFields = { type: field.text, name: field.text, params: field
 /** One edit step of a photo. */
 export class Transformation extends recordClass("Transformation", transformationFields) {
   static fromJson(json: JsonMap | null): Transformation | null {
-    return json === null ? null : new Transformation(Transformation.readFields(json));
+    return json === null ? null : Transformation.readNew(json);
   }
   static readonly deserializer = deserializerOf(Transformation);
 
@@ -70,7 +70,7 @@ const openEditFields = {
 /** The edit data of a photo, carried as received. */
 export class OpenEdit extends recordClass("OpenEdit", openEditFields) {
   static fromJson(json: JsonMap | null): OpenEdit | null {
-    return json === null ? null : new OpenEdit(OpenEdit.readFields(json));
+    return json === null ? null : OpenEdit.readNew(json);
   }
   static readonly deserializer = deserializerOf(OpenEdit);
 
@@ -95,7 +95,7 @@ const marketItemFields = {
 /** The market side of a photo. */
 export class MarketItem extends recordClass("MarketItem", marketItemFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): MarketItem | null {
-    return json === null ? null : new MarketItem(MarketItem.readFields(json));
+    return json === null ? null : MarketItem.readNew(json);
   }
   static readonly deserializer = deserializerOf(MarketItem);
 
@@ -115,7 +115,7 @@ const marketTotalsFields = {
 /** The market counters of a user, carried as received. */
 export class MarketTotals extends recordClass("MarketTotals", marketTotalsFields) {
   static fromJson(json: JsonMap | null): MarketTotals | null {
-    return json === null ? null : new MarketTotals(MarketTotals.readFields(json));
+    return json === null ? null : MarketTotals.readNew(json);
   }
   static readonly deserializer = deserializerOf(MarketTotals);
 

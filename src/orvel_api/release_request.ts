@@ -53,7 +53,7 @@ export class ReleaseRequest extends recordClass("ReleaseRequest", releaseRequest
   idField: "id",
 }) {
   static fromJson(json: JsonMap | null): ReleaseRequest | null {
-    return json === null ? null : new ReleaseRequest(ReleaseRequest.readFields(json));
+    return json === null ? null : ReleaseRequest.readNew(json);
   }
   static readonly deserializer = deserializerOf(ReleaseRequest);
 }

@@ -24,7 +24,7 @@ const releaseFields = {
 /** One model or property release that a photo needs. */
 export class Release extends recordClass("Release", releaseFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Release | null {
-    return json === null ? null : new Release(Release.readFields(json));
+    return json === null ? null : Release.readNew(json);
   }
   static readonly deserializer = deserializerOf(Release);
 
@@ -46,7 +46,7 @@ const releasesFields = {
 /** The release needs of one photo, with its property and model releases. */
 export class Releases extends recordClass("Releases", releasesFields) {
   static fromJson(json: JsonMap | null): Releases | null {
-    return json === null ? null : new Releases(Releases.readFields(json));
+    return json === null ? null : Releases.readNew(json);
   }
   static readonly deserializer = deserializerOf(Releases);
 

@@ -31,7 +31,7 @@ const sellerDataFields = {
 /** The member's market seller record, as the account keeps it. */
 export class SellerData extends recordClass("SellerData", sellerDataFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): SellerData | null {
-    return json === null ? null : new SellerData(SellerData.readFields(json));
+    return json === null ? null : SellerData.readNew(json);
   }
   static readonly deserializer = deserializerOf(SellerData);
 }
@@ -60,7 +60,7 @@ const marketUserFields = {
 /** A market seller profile in the market API's form. */
 export class MarketUser extends recordClass("MarketUser", marketUserFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): MarketUser | null {
-    return json === null ? null : new MarketUser(MarketUser.readFields(json));
+    return json === null ? null : MarketUser.readNew(json);
   }
   static readonly deserializer = deserializerOf(MarketUser);
 }
@@ -81,7 +81,7 @@ const payoutFields = {
 /** One payout to a market seller. */
 export class Payout extends recordClass("Payout", payoutFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Payout | null {
-    return json === null ? null : new Payout(Payout.readFields(json));
+    return json === null ? null : Payout.readNew(json);
   }
   static readonly deserializer = deserializerOf(Payout);
 }
@@ -99,7 +99,7 @@ const contactFields = {
 /** A contact of the member on a social network, with the member matched to it. */
 export class Contact extends recordClass("Contact", contactFields) {
   static fromJson(json: JsonMap | null): Contact | null {
-    return json === null ? null : new Contact(Contact.readFields(json));
+    return json === null ? null : Contact.readNew(json);
   }
   static readonly deserializer = deserializerOf(Contact);
 }

@@ -50,7 +50,7 @@ export type SettingsChanges = FieldChanges<typeof settingsFields>;
 /** The member's notification switches and account flags. */
 export class Settings extends recordClass("Settings", settingsFields) {
   static fromJson(json: JsonMap | null): Settings | null {
-    return json === null ? null : new Settings(Settings.readFields(json));
+    return json === null ? null : Settings.readNew(json);
   }
   static readonly deserializer = deserializerOf(Settings);
 

@@ -10,7 +10,7 @@ const descriptionFields = { headline: field.text, subline: field.text };
 /** The headline and subline of a to-do item. */
 export class Description extends recordClass("Description", descriptionFields) {
   static fromJson(json: JsonMap | null): Description | null {
-    return json === null ? null : new Description(Description.readFields(json));
+    return json === null ? null : Description.readNew(json);
   }
   static readonly deserializer = deserializerOf(Description);
 }
@@ -20,7 +20,7 @@ const badgeFields = { count: field.int };
 /** The badge of a to-do item. */
 export class Badge extends recordClass("Badge", badgeFields) {
   static fromJson(json: JsonMap | null): Badge | null {
-    return json === null ? null : new Badge(Badge.readFields(json));
+    return json === null ? null : Badge.readNew(json);
   }
   static readonly deserializer = deserializerOf(Badge);
 }
@@ -40,7 +40,7 @@ const taskFields = {
 /** One item of the member's to-do list. */
 export class Task extends recordClass("Task", taskFields, { idField: "id" }) {
   static fromJson(json: JsonMap | null): Task | null {
-    return json === null ? null : new Task(Task.readFields(json));
+    return json === null ? null : Task.readNew(json);
   }
   static readonly deserializer = deserializerOf(Task);
 }

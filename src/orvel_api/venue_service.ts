@@ -14,7 +14,7 @@ export class VenueService extends recordClass("VenueService", venueServiceFields
   idField: "id",
 }) {
   static fromJson(json: JsonMap | null): VenueService | null {
-    return json === null ? null : new VenueService(VenueService.readFields(json));
+    return json === null ? null : VenueService.readNew(json);
   }
   static readonly deserializer = deserializerOf(VenueService);
 

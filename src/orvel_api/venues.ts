@@ -16,7 +16,7 @@ const venueFields = {
 /** One venue with its category and venue service. */
 export class Venue extends recordClass("Venue", venueFields) {
   static fromJson(json: JsonMap | null): Venue | null {
-    return json === null ? null : new Venue(Venue.readFields(json));
+    return json === null ? null : Venue.readNew(json);
   }
   static readonly deserializer = deserializerOf(Venue);
 }
@@ -26,7 +26,7 @@ const coordsFields = { lat: field.real, lng: field.real };
 /** A point; real numbers, unlike the text coordinates of an album's place. */
 export class Coords extends recordClass("Coords", coordsFields) {
   static fromJson(json: JsonMap | null): Coords | null {
-    return json === null ? null : new Coords(Coords.readFields(json));
+    return json === null ? null : Coords.readNew(json);
   }
   static readonly deserializer = deserializerOf(Coords);
 }
@@ -36,7 +36,7 @@ const geometryFields = { center: field.record(() => Coords) };
 /** Where a geocoding result lies. */
 export class Geometry extends recordClass("Geometry", geometryFields) {
   static fromJson(json: JsonMap | null): Geometry | null {
-    return json === null ? null : new Geometry(Geometry.readFields(json));
+    return json === null ? null : Geometry.readNew(json);
   }
   static readonly deserializer = deserializerOf(Geometry);
 }
@@ -52,7 +52,7 @@ const geocodeFields = {
 /** One geocoding result. */
 export class Geocode extends recordClass("Geocode", geocodeFields) {
   static fromJson(json: JsonMap | null): Geocode | null {
-    return json === null ? null : new Geocode(Geocode.readFields(json));
+    return json === null ? null : Geocode.readNew(json);
   }
   static readonly deserializer = deserializerOf(Geocode);
 }
@@ -77,7 +77,7 @@ const uploadSpecFields = {
 /** The description of one photo upload. */
 export class UploadSpec extends recordClass("UploadSpec", uploadSpecFields) {
   static fromJson(json: JsonMap | null): UploadSpec | null {
-    return json === null ? null : new UploadSpec(UploadSpec.readFields(json));
+    return json === null ? null : UploadSpec.readNew(json);
   }
   static readonly deserializer = deserializerOf(UploadSpec);
 }
