@@ -1,0 +1,115 @@
+import type { Clock } from "../core/clock";
+import type { ImageFetch } from "./image_fetch";
+import type { ImageFiles } from "./image_files";
+import {
+  DEFAULT_IMAGE_CACHE_LIMITS,
+  type CachedImage,
+  type ImageCacheIndex,
+  type ImageCacheLimits,
+} from "./image_cache_index";
+import { contentTypeFor, fileEndingFor, type ImageCache, type ImageLoad } from "./image_load";
+
+export interface ImageCacheStoreOptions {
+  readonly index: ImageCacheIndex;
+  readonly files: ImageFiles;
+  readonly fetch: ImageFetch;
+  readonly clock: Clock;
+  readonly limits?: ImageCacheLimits;
+  /** A new unique file name without ending. */
+  readonly newFileName?: () => string;
+}
+
+/** The entries to drop at `now`: those past their validity, then the least recently used over the limit. */
+export function entriesToEvict(
+  index: ImageCacheIndex,
+  now: number,
+  maxFiles: number,
+): CachedImage[] {
+  const expired = index.expired(now);
+  const gone = new Set(expired.map((e) => e.key));
+  const keep = maxFiles + gone.size;
+  const over = index.leastRecentlyUsedBeyond(keep).filter((e) => !gone.has(e.key));
+  return [...expired, ...over];
+}
+
+/**
+ * The network-image cache: image files with their index, at most
+ * `maxFiles` files, each kept `keepMs` after it was fetched, the least
+ * recently used out first. Loads of one key that overlap share one fetch.
+ * Failures are not remembered: the next load asks the network again.
+ */
+export class ImageCacheStore implements ImageCache {
+  private readonly limits: ImageCacheLimits;
+  private readonly inFlight = new Map<string, Promise<ImageLoad>>();
+  private readonly newFileName: () => string;
+
+  constructor(private readonly options: ImageCacheStoreOptions) {
+    this.limits = options.limits ?? DEFAULT_IMAGE_CACHE_LIMITS;
+    this.newFileName = options.newFileName ?? (() => crypto.randomUUID());
+  }
+
+  load(url: string, key: string = url): Promise<ImageLoad> {
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const loading = this.loadOnce(url, key)
+      .catch((): ImageLoad => ({ kind: "browser" }))
+      .finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, loading);
+    return loading;
+  }
+
+  /** Drops expired entries and those over the limit, with their files. */
+  async evict(): Promise<void> {
+    const { index, files, clock } = this.options;
+    const drop = entriesToEvict(index, clock.now(), this.limits.maxFiles);
+    if (drop.length === 0) return;
+    index.remove(drop.map((e) => e.key));
+    await Promise.all(drop.map((e) => files.remove(e.relativePath).catch(() => undefined)));
+  }
+
+  private async loadOnce(url: string, key: string): Promise<ImageLoad> {
+    const { index, files, clock } = this.options;
+    let stale: CachedImage | null = null;
+    try {
+      const entry = index.find(key);
+      if (entry && entry.validTill > clock.now()) {
+        const bytes = await files.read(entry.relativePath);
+        if (bytes) {
+          index.touch(key, clock.now());
+          return { kind: "bytes", bytes, contentType: contentTypeFor(entry.relativePath) };
+        }
+      }
+      stale = entry;
+    } catch {
+      // An unreadable index or file is a miss: the network still has the image.
+    }
+
+    const fetched = await this.options.fetch(url);
+    if (fetched.kind === "unreadable") return { kind: "browser" };
+    if (fetched.kind === "failed") return { kind: "failed" };
+    try {
+      await this.store(url, key, fetched.bytes, fetched.contentType, stale);
+    } catch {
+      // A full or broken store still shows the image; it is fetched again next time.
+    }
+    return { kind: "bytes", bytes: fetched.bytes, contentType: fetched.contentType };
+  }
+
+  private async store(
+    url: string,
+    key: string,
+    bytes: Uint8Array,
+    contentType: string,
+    previous: CachedImage | null,
+  ): Promise<void> {
+    const { index, files, clock } = this.options;
+    const relativePath = `${this.newFileName()}.${fileEndingFor(contentType)}`;
+    await files.write(relativePath, bytes);
+    const now = clock.now();
+    index.put({ url, key, relativePath, validTill: now + this.limits.keepMs, touched: now });
+    if (previous && previous.relativePath !== relativePath) {
+      await files.remove(previous.relativePath).catch(() => undefined);
+    }
+    await this.evict();
+  }
+}

@@ -1,0 +1,96 @@
+import { CACHED_IMAGE_FIELDS, type CachedImage, type ImageCacheIndex } from "./image_cache_index";
+
+type SqlValue = string | number | null;
+
+/** The little of SQLite's object API the index uses (an `oo1.DB`). */
+export interface SqlDatabase {
+  exec(options: { sql: string; bind?: readonly SqlValue[] }): unknown;
+  selectObjects(sql: string, bind?: readonly SqlValue[]): Record<string, unknown>[];
+  selectValue(sql: string, bind?: readonly SqlValue[]): unknown;
+}
+
+export const IMAGE_INDEX_TABLE = "cachedImage";
+
+const COLUMNS = CACHED_IMAGE_FIELDS.join(", ");
+
+// The rowid follows storing order: INSERT OR REPLACE gives a replaced entry a new one.
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS ${IMAGE_INDEX_TABLE} (
+    url TEXT NOT NULL,
+    key TEXT NOT NULL UNIQUE,
+    relativePath TEXT NOT NULL,
+    validTill INTEGER NOT NULL,
+    touched INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS ${IMAGE_INDEX_TABLE}_touched ON ${IMAGE_INDEX_TABLE} (touched)`,
+  `CREATE INDEX IF NOT EXISTS ${IMAGE_INDEX_TABLE}_validTill ON ${IMAGE_INDEX_TABLE} (validTill)`,
+];
+
+function rowToEntry(row: Record<string, unknown>): CachedImage {
+  return {
+    url: String(row.url),
+    key: String(row.key),
+    relativePath: String(row.relativePath),
+    validTill: Number(row.validTill),
+    touched: Number(row.touched),
+  };
+}
+
+/** The index in one SQLite table; every value reaches SQL as a bound parameter. */
+export class SqliteImageCacheIndex implements ImageCacheIndex {
+  constructor(private readonly db: SqlDatabase) {
+    for (const sql of SCHEMA) db.exec({ sql });
+  }
+
+  find(key: string): CachedImage | null {
+    const [row] = this.db.selectObjects(
+      `SELECT ${COLUMNS} FROM ${IMAGE_INDEX_TABLE} WHERE key = ?`,
+      [key],
+    );
+    return row ? rowToEntry(row) : null;
+  }
+
+  put(entry: CachedImage): void {
+    this.db.exec({
+      sql: `INSERT OR REPLACE INTO ${IMAGE_INDEX_TABLE} (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`,
+      bind: CACHED_IMAGE_FIELDS.map((f) => entry[f]),
+    });
+  }
+
+  touch(key: string, at: number): void {
+    this.db.exec({
+      sql: `UPDATE ${IMAGE_INDEX_TABLE} SET touched = ? WHERE key = ?`,
+      bind: [at, key],
+    });
+  }
+
+  expired(now: number): CachedImage[] {
+    return this.db
+      .selectObjects(
+        `SELECT ${COLUMNS} FROM ${IMAGE_INDEX_TABLE} WHERE validTill <= ? ORDER BY rowid`,
+        [now],
+      )
+      .map(rowToEntry);
+  }
+
+  leastRecentlyUsedBeyond(keep: number): CachedImage[] {
+    const over = this.count() - Math.max(0, keep);
+    if (over <= 0) return [];
+    return this.db
+      .selectObjects(
+        `SELECT ${COLUMNS} FROM ${IMAGE_INDEX_TABLE} ORDER BY touched, rowid LIMIT ?`,
+        [over],
+      )
+      .map(rowToEntry);
+  }
+
+  remove(keys: readonly string[]): void {
+    for (const key of keys) {
+      this.db.exec({ sql: `DELETE FROM ${IMAGE_INDEX_TABLE} WHERE key = ?`, bind: [key] });
+    }
+  }
+
+  count(): number {
+    return Number(this.db.selectValue(`SELECT COUNT(*) FROM ${IMAGE_INDEX_TABLE}`));
+  }
+}
