@@ -7,7 +7,7 @@ import {
   type ImageCacheIndex,
   type ImageCacheLimits,
 } from "./image_cache_index";
-import { contentTypeFor, fileEndingFor, type ImageCache, type ImageLoad } from "./image_load";
+import { contentTypeFor, fileEndingFor, type ImageLoad } from "./image_load";
 
 export interface ImageCacheStoreOptions {
   readonly index: ImageCacheIndex;
@@ -38,7 +38,7 @@ export function entriesToEvict(
  * recently used out first. Loads of one key that overlap share one fetch.
  * Failures are not remembered: the next load asks the network again.
  */
-export class ImageCacheStore implements ImageCache {
+export class ImageCacheStore {
   private readonly limits: ImageCacheLimits;
   private readonly inFlight = new Map<string, Promise<ImageLoad>>();
   private readonly newFileName: () => string;

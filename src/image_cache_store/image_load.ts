@@ -12,10 +12,24 @@ export type ImageLoad =
   | { readonly kind: "browser" }
   | { readonly kind: "failed" };
 
+/** An image as the views receive it: `ImageLoad` with the bytes in a blob. */
+export type ImageAnswer =
+  | { readonly kind: "image"; readonly blob: Blob }
+  | { readonly kind: "browser" }
+  | { readonly kind: "failed" };
+
 /** The cached image loader as the views see it. */
 export interface ImageCache {
   /** Loads `url`, cached under `key` (the URL unless given). Never rejects. */
-  load(url: string, key?: string): Promise<ImageLoad>;
+  load(url: string, key?: string): Promise<ImageAnswer>;
+}
+
+export function answerFor(load: ImageLoad): ImageAnswer {
+  if (load.kind !== "bytes") return load;
+  return {
+    kind: "image",
+    blob: new Blob([load.bytes as Uint8Array<ArrayBuffer>], { type: load.contentType }),
+  };
 }
 
 /** Image types by file ending, for the files the cache names itself. */
