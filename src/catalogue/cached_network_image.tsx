@@ -50,7 +50,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const boxRole = !props.decorative && !src ? { role: "img", "aria-label": alt } : {};
 
   return (
-    <span className={styles.box} style={box} {...boxRole}>
+    <span className={styles.box} style={box} data-state={state.kind} {...boxRole}>
       {!displayed && (
         <span
           className={`${styles.placeholder} ${placeholder === undefined ? styles.tint : ""}`}

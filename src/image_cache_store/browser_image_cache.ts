@@ -20,11 +20,14 @@ export function canCacheImages(win: Window): boolean {
  */
 export function browserImageCache(win: Window): ImageCache | null {
   if (!canCacheImages(win)) return null;
-  return new WorkerImageCache(
+  const cache = new WorkerImageCache(
     () =>
       new Worker(new URL("./image_cache_worker.ts", import.meta.url), {
         type: "module",
         name: "orvel-image-cache",
       }) as unknown as ImageWorkerLike,
   );
+  // Nearly every screen shows images: the index opens while the module starts.
+  cache.open();
+  return cache;
 }

@@ -34,7 +34,10 @@ describe.each(indexes)("the image index %s", (_, make) => {
     const index = await make();
     for (const k of ["a", "b", "c", "d"]) index.put(entry(k, 5));
     index.put(entry("a", 5));
-    index.touch("c", 9);
+    index.touch([
+      { key: "c", at: 9 },
+      { key: "gone", at: 9 },
+    ]);
     expect(keys(index.leastRecentlyUsedBeyond(1))).toEqual(["b", "d", "a"]);
     expect(index.leastRecentlyUsedBeyond(4)).toEqual([]);
     expect(index.find("c")?.touched).toBe(9);

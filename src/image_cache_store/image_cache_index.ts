@@ -11,6 +11,11 @@ export interface CachedImage {
   readonly touched: number;
 }
 
+export interface ImageUse {
+  readonly key: string;
+  readonly at: number;
+}
+
 /** The columns of the index table, in order: one field table for both stores. */
 export const CACHED_IMAGE_FIELDS = [
   "url",
@@ -29,7 +34,8 @@ export interface ImageCacheIndex {
   find(key: string): CachedImage | null;
   /** Stores the entry, replacing one with the same key (which then counts as newly stored). */
   put(entry: CachedImage): void;
-  touch(key: string, at: number): void;
+  /** Records when entries were last used, all in one write. */
+  touch(uses: readonly ImageUse[]): void;
   /** Entries whose validity has run out at `now`. */
   expired(now: number): CachedImage[];
   /** The entries beyond the `keep` most recently used, least recently used first. */

@@ -3,7 +3,7 @@ import { ManualClock } from "../core/clock";
 import type { FetchedImage, ImageFetch } from "./image_fetch";
 import { MemoryImageFiles } from "./image_files";
 import { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheIndex } from "./image_cache_index";
-import { ImageCacheStore } from "./image_cache_store";
+import { ImageCacheStore, TOUCH_DELAY_MS } from "./image_cache_store";
 import type { ImageLoad } from "./image_load";
 import { MemoryImageCacheIndex } from "./memory_image_cache_index";
 import { SqliteImageCacheIndex } from "./sqlite_image_cache_index";
@@ -148,6 +148,21 @@ describe.each([
     expect(index.count()).toBe(0);
     await store.load(url("q"));
     expect(cdn.times(url("q"))).toBe(2);
+  });
+
+  it("writes the uses of a burst of images to the index in one go, after a short wait", async () => {
+    const { clock, index, store } = await setUp(makeIndex);
+    for (const n of [1, 2, 3]) await store.load(url(n));
+    await clock.advance(1000);
+    const writes: number[] = [];
+    const touch = index.touch.bind(index);
+    index.touch = (uses) => (writes.push(uses.length), touch(uses));
+    for (const n of [3, 1, 3]) await store.load(url(n));
+    expect(writes).toEqual([]);
+    await clock.advance(TOUCH_DELAY_MS);
+    expect(writes).toEqual([2]);
+    expect(index.find(url(1))?.touched).toBe(T0 + 1000);
+    expect(index.leastRecentlyUsedBeyond(2).map((e) => e.key)).toEqual([url(2)]);
   });
 
   it("keeps an entry under the caller's key", async () => {

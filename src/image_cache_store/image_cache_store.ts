@@ -17,7 +17,12 @@ export interface ImageCacheStoreOptions {
   readonly limits?: ImageCacheLimits;
   /** A new unique file name without ending. */
   readonly newFileName?: () => string;
+  /** How long uses are gathered before they are written in one go. */
+  readonly touchDelayMs?: number;
 }
+
+/** Uses are written in batches: a write of the index costs milliseconds on some devices. */
+export const TOUCH_DELAY_MS = 500;
 
 /** The entries to drop at `now`: those past their validity, then the least recently used over the limit. */
 export function entriesToEvict(
@@ -42,6 +47,8 @@ export class ImageCacheStore {
   private readonly limits: ImageCacheLimits;
   private readonly inFlight = new Map<string, Promise<ImageLoad>>();
   private readonly newFileName: () => string;
+  private readonly uses = new Map<string, number>();
+  private cancelTouchWrite: (() => void) | null = null;
 
   constructor(private readonly options: ImageCacheStoreOptions) {
     this.limits = options.limits ?? DEFAULT_IMAGE_CACHE_LIMITS;
@@ -58,9 +65,21 @@ export class ImageCacheStore {
     return loading;
   }
 
+  /** Writes the uses gathered so far. */
+  writeUses(): void {
+    this.cancelTouchWrite?.();
+    this.cancelTouchWrite = null;
+    if (this.uses.size === 0) return;
+    const uses = [...this.uses].map(([key, at]) => ({ key, at }));
+    this.uses.clear();
+    this.options.index.touch(uses);
+  }
+
   /** Drops expired entries and those over the limit, with their files. */
   async evict(): Promise<void> {
     const { index, files, clock } = this.options;
+    // The order of use must be complete before the least recently used are picked.
+    this.writeUses();
     const drop = entriesToEvict(index, clock.now(), this.limits.maxFiles);
     if (drop.length === 0) return;
     index.remove(drop.map((e) => e.key));
@@ -75,7 +94,7 @@ export class ImageCacheStore {
       if (entry && entry.validTill > clock.now()) {
         const bytes = await files.read(entry.relativePath);
         if (bytes) {
-          index.touch(key, clock.now());
+          this.noteUse(key, clock.now());
           return { kind: "bytes", bytes, contentType: contentTypeFor(entry.relativePath) };
         }
       }
@@ -95,6 +114,17 @@ export class ImageCacheStore {
     return { kind: "bytes", bytes: fetched.bytes, contentType: fetched.contentType };
   }
 
+  private noteUse(key: string, at: number): void {
+    this.uses.set(key, at);
+    this.cancelTouchWrite ??= this.options.clock.setTimeout(() => {
+      try {
+        this.writeUses();
+      } catch {
+        // The uses are lost; the order of eviction is a little off, nothing more.
+      }
+    }, this.options.touchDelayMs ?? TOUCH_DELAY_MS);
+  }
+
   private async store(
     url: string,
     key: string,
@@ -106,6 +136,7 @@ export class ImageCacheStore {
     const relativePath = `${this.newFileName()}.${fileEndingFor(contentType)}`;
     await files.write(relativePath, bytes);
     const now = clock.now();
+    this.uses.delete(key);
     index.put({ url, key, relativePath, validTill: now + this.limits.keepMs, touched: now });
     if (previous && previous.relativePath !== relativePath) {
       await files.remove(previous.relativePath).catch(() => undefined);

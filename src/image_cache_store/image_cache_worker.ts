@@ -54,6 +54,12 @@ async function openStore(): Promise<ImageCacheStore> {
     directory: INDEX_DIRECTORY,
   });
   const db = new pool.OpfsSAHPoolDb(INDEX_FILE) as unknown as SqlDatabase;
+  // Every flush of an access handle is a disk sync, tens of milliseconds on some devices. The
+  // index of a cache needs no sync: a tab that dies leaves its writes with the system, and an
+  // index lost to a power cut is wiped and rebuilt from the network.
+  db.exec({ sql: "PRAGMA locking_mode = EXCLUSIVE" });
+  db.exec({ sql: "PRAGMA journal_mode = MEMORY" });
+  db.exec({ sql: "PRAGMA synchronous = OFF" });
   const root = await navigator.storage.getDirectory();
   const folder = await root.getDirectoryHandle(IMAGE_FILES_FOLDER, { create: true });
   const store = new ImageCacheStore({

@@ -1,4 +1,4 @@
-import type { CachedImage, ImageCacheIndex } from "./image_cache_index";
+import type { CachedImage, ImageCacheIndex, ImageUse } from "./image_cache_index";
 
 /** The index in memory, in storing order (tests, and pages without SQLite). */
 export class MemoryImageCacheIndex implements ImageCacheIndex {
@@ -14,9 +14,11 @@ export class MemoryImageCacheIndex implements ImageCacheIndex {
     this.entries.set(entry.key, { ...entry });
   }
 
-  touch(key: string, at: number): void {
-    const entry = this.entries.get(key);
-    if (entry) this.entries.set(key, { ...entry, touched: at });
+  touch(uses: readonly ImageUse[]): void {
+    for (const { key, at } of uses) {
+      const entry = this.entries.get(key);
+      if (entry) this.entries.set(key, { ...entry, touched: at });
+    }
   }
 
   expired(now: number): CachedImage[] {

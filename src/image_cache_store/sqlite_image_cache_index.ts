@@ -1,4 +1,9 @@
-import { CACHED_IMAGE_FIELDS, type CachedImage, type ImageCacheIndex } from "./image_cache_index";
+import {
+  CACHED_IMAGE_FIELDS,
+  type CachedImage,
+  type ImageCacheIndex,
+  type ImageUse,
+} from "./image_cache_index";
 
 type SqlValue = string | number | null;
 
@@ -57,10 +62,15 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     });
   }
 
-  touch(key: string, at: number): void {
-    this.db.exec({
-      sql: `UPDATE ${IMAGE_INDEX_TABLE} SET touched = ? WHERE key = ?`,
-      bind: [at, key],
+  touch(uses: readonly ImageUse[]): void {
+    if (uses.length === 0) return;
+    this.inTransaction(() => {
+      for (const { key, at } of uses) {
+        this.db.exec({
+          sql: `UPDATE ${IMAGE_INDEX_TABLE} SET touched = ? WHERE key = ?`,
+          bind: [at, key],
+        });
+      }
     });
   }
 
@@ -85,8 +95,23 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
   }
 
   remove(keys: readonly string[]): void {
-    for (const key of keys) {
-      this.db.exec({ sql: `DELETE FROM ${IMAGE_INDEX_TABLE} WHERE key = ?`, bind: [key] });
+    if (keys.length === 0) return;
+    this.inTransaction(() => {
+      for (const key of keys) {
+        this.db.exec({ sql: `DELETE FROM ${IMAGE_INDEX_TABLE} WHERE key = ?`, bind: [key] });
+      }
+    });
+  }
+
+  // One write for many rows: each write of the file costs far more than a row.
+  private inTransaction(work: () => void): void {
+    this.db.exec({ sql: "BEGIN" });
+    try {
+      work();
+      this.db.exec({ sql: "COMMIT" });
+    } catch (error) {
+      this.db.exec({ sql: "ROLLBACK" });
+      throw error;
     }
   }
 

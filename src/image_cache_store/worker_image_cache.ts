@@ -12,8 +12,8 @@ export interface ImageWorkerLike {
 const BROWSER: ImageAnswer = Object.freeze({ kind: "browser" });
 
 /**
- * The page's side of the image-cache worker. The worker starts with the first
- * image; loads of one key that overlap are sent once. A worker that cannot
+ * The page's side of the image-cache worker. The worker starts with `open`
+ * or the first image; loads of one key that overlap are sent once. A worker that cannot
  * start or has stopped leaves every image to the browser's own loading.
  */
 export class WorkerImageCache implements ImageCache {
@@ -37,6 +37,11 @@ export class WorkerImageCache implements ImageCache {
     this.inFlight.set(key, answer);
     worker.postMessage({ id, url, key });
     return answer;
+  }
+
+  /** Starts the worker ahead of the first image. */
+  open(): void {
+    this.ensureWorker();
   }
 
   /** Stops the worker; waiting images go to the browser. */
