@@ -105,6 +105,10 @@ const page = {
     const answers = await Promise.all(urls.map((u) => setup.cache!.load(u)));
     return { ms: performance.now() - started, kinds: answers.map((a) => a.kind) };
   },
+  /** Resolves once the cache has opened its index (its first answer comes after that). */
+  async storeOpened(): Promise<void> {
+    await setup.cache?.load("about:blank");
+  },
   unmount(): void {
     root?.unmount();
     root = null;

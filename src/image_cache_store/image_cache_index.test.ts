@@ -60,3 +60,16 @@ describe.each(indexes)("the image index %s", (_, make) => {
     expect(index.count()).toBe(2);
   });
 });
+
+describe("the image index in SQLite", () => {
+  it("reads back what an earlier start stored", async () => {
+    const db = await memorySqlDatabase();
+    const first = new SqliteImageCacheIndex(db);
+    first.put(entry("a", 1));
+    first.put(entry("b", 2));
+    first.touch([{ key: "a", at: 3 }]);
+    const later = new SqliteImageCacheIndex(db);
+    expect([later.find("a")?.touched, later.count()]).toEqual([3, 2]);
+    expect(keys(later.leastRecentlyUsedBeyond(1))).toEqual(["b"]);
+  });
+});

@@ -41,18 +41,24 @@ function rowToEntry(row: Record<string, unknown>): CachedImage {
   };
 }
 
-/** The index in one SQLite table; every value reaches SQL as a bound parameter. */
+/**
+ * The index in one SQLite table; every value reaches SQL as a bound parameter.
+ * The table is small (a few hundred rows) and this is its only writer, so its
+ * rows are also kept in memory: looking an image up costs no query.
+ */
 export class SqliteImageCacheIndex implements ImageCacheIndex {
+  private readonly rows = new Map<string, CachedImage>();
+
   constructor(private readonly db: SqlDatabase) {
     for (const sql of SCHEMA) db.exec({ sql });
+    for (const row of db.selectObjects(`SELECT ${COLUMNS} FROM ${IMAGE_INDEX_TABLE}`)) {
+      const entry = rowToEntry(row);
+      this.rows.set(entry.key, entry);
+    }
   }
 
   find(key: string): CachedImage | null {
-    const [row] = this.db.selectObjects(
-      `SELECT ${COLUMNS} FROM ${IMAGE_INDEX_TABLE} WHERE key = ?`,
-      [key],
-    );
-    return row ? rowToEntry(row) : null;
+    return this.rows.get(key) ?? null;
   }
 
   put(entry: CachedImage): void {
@@ -60,6 +66,7 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
       sql: `INSERT OR REPLACE INTO ${IMAGE_INDEX_TABLE} (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`,
       bind: CACHED_IMAGE_FIELDS.map((f) => entry[f]),
     });
+    this.rows.set(entry.key, { ...entry });
   }
 
   touch(uses: readonly ImageUse[]): void {
@@ -72,6 +79,10 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
         });
       }
     });
+    for (const { key, at } of uses) {
+      const entry = this.rows.get(key);
+      if (entry) this.rows.set(key, { ...entry, touched: at });
+    }
   }
 
   expired(now: number): CachedImage[] {
@@ -101,6 +112,7 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
         this.db.exec({ sql: `DELETE FROM ${IMAGE_INDEX_TABLE} WHERE key = ?`, bind: [key] });
       }
     });
+    for (const key of keys) this.rows.delete(key);
   }
 
   // One write for many rows: each write of the file costs far more than a row.
@@ -116,6 +128,6 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
   }
 
   count(): number {
-    return Number(this.db.selectValue(`SELECT COUNT(*) FROM ${IMAGE_INDEX_TABLE}`));
+    return this.rows.size;
   }
 }
