@@ -79,6 +79,18 @@ describe("network images in Chromium", () => {
     await context.close();
   });
 
+  it("leaves a second tab's images to the browser while the first tab holds the cache", async () => {
+    const { context, page } = await freshPage();
+    await page.evaluate(() => window.imageCachePage.storeOpened());
+    const second = await context.newPage();
+    await open(second);
+    const url = thumb("second-tab");
+    const shown = await cached(second, [url]);
+    expect(shown.sources).toEqual([url]);
+    expect((await cached(page, [url])).sources).toEqual(["blob"]);
+    await context.close();
+  });
+
   describe("from a CDN that grants no cross-origin reading", () => {
     let server: Server;
     let cdn: string;
