@@ -97,17 +97,17 @@ try {
     if (cold.sources.some((s) => s !== "blob")) throw new Error("the loader did not use its cache");
     note("cold loader", cold.ms);
     note("cold plain", (await show(page, "plain", plainUrls)).ms);
-    page.evaluate(() => window.imageCachePage.unmount());
+    await page.evaluate(() => window.imageCachePage.unmount());
 
     // Warm: a new page over the same profile, its store opened first.
     await open(page);
     await page.evaluate(() => window.imageCachePage.storeOpened());
     api.clearLog();
+    note("warm loader", (await show(page, "cached", cachedUrls)).ms);
     note(
       "warm answers",
       (await page.evaluate((u) => window.imageCachePage.answers(u), cachedUrls)).ms,
     );
-    note("warm loader", (await show(page, "cached", cachedUrls)).ms);
     if (api.log.length > 0) throw new Error("the warm load fetched images again");
     note("warm plain", (await show(page, "plain", plainUrls)).ms);
 
@@ -136,6 +136,10 @@ try {
   console.log(
     `${"warm, store still opening".padEnd(34)}${ms(m("warm loader, store opening"))}` +
       `${"".padStart(14)}${(m("warm loader, store opening") / m("warm plain")).toFixed(2).padStart(8)}`,
+  );
+  console.log(
+    `${"warm, the cache's answers alone".padEnd(34)}${ms(m("warm answers"))}` +
+      `${"".padStart(14)}${(m("warm answers") / m("warm plain")).toFixed(2).padStart(8)}`,
   );
   console.log(
     `${"store opening after page load".padEnd(34)}${ms(m("store opening after page load"))}`,

@@ -26,6 +26,8 @@ export function browserImageCache(win: Window): ImageCache | null {
         type: "module",
         name: "orvel-image-cache",
       }) as unknown as ImageWorkerLike,
+    // A hidden page draws no frames: its answers are handed out at once.
+    (run) => (win.document.hidden ? run() : win.requestAnimationFrame(run)),
   );
   // Nearly every screen shows images: the index opens while the module starts.
   cache.open();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { flushMicrotasks } from "../core/clock";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 import { WorkerImageCache, type ImageWorkerLike } from "./worker_image_cache";
 
@@ -56,6 +57,26 @@ describe("the page's side of the image-cache worker", () => {
     expect(await waiting).toEqual({ kind: "browser" });
     expect(await cache.load("https://cdn.test/c")).toEqual({ kind: "browser" });
     expect(worker.sent).toHaveLength(1);
+  });
+
+  it("hands out the answers that arrive within one frame together, at the frame", async () => {
+    const worker = new FakeWorker();
+    const frames: (() => void)[] = [];
+    const cache = new WorkerImageCache(
+      () => worker,
+      (run) => frames.push(run),
+    );
+    const got: string[] = [];
+    for (const u of ["a", "b", "c"]) void cache.load(u).then((a) => got.push(`${u}:${a.kind}`));
+    worker.reply(1, { kind: "failed" });
+    worker.reply(3, { kind: "browser" });
+    await flushMicrotasks();
+    expect([got, frames.length]).toEqual([[], 1]);
+    frames.shift()!();
+    await flushMicrotasks();
+    expect(got).toEqual(["a:failed", "c:browser"]);
+    worker.reply(2, { kind: "failed" });
+    expect(frames).toHaveLength(1);
   });
 
   it("leaves images to the browser when no worker can be started", async () => {

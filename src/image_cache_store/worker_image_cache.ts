@@ -23,7 +23,17 @@ export class WorkerImageCache implements ImageCache {
   private readonly waiting = new Map<number, (answer: ImageAnswer) => void>();
   private readonly inFlight = new Map<string, Promise<ImageAnswer>>();
 
-  constructor(private readonly startWorker: () => ImageWorkerLike) {}
+  private ready: ImageCacheReply[] = [];
+
+  constructor(
+    private readonly startWorker: () => ImageWorkerLike,
+    /**
+     * Runs its argument before the next frame is drawn. Answers that arrive
+     * within one frame are handed out together, so the views render once per
+     * frame rather than once per image; at once unless given.
+     */
+    private readonly nextFrame: (run: () => void) => void = (run) => run(),
+  ) {}
 
   load(url: string, key: string = url): Promise<ImageAnswer> {
     const running = this.inFlight.get(key);
@@ -56,9 +66,17 @@ export class WorkerImageCache implements ImageCache {
     try {
       const worker = this.startWorker();
       worker.onmessage = (e) => {
-        const resolve = this.waiting.get(e.data.id);
-        this.waiting.delete(e.data.id);
-        resolve?.(e.data.answer);
+        this.ready.push(e.data);
+        if (this.ready.length > 1) return;
+        this.nextFrame(() => {
+          const batch = this.ready;
+          this.ready = [];
+          for (const { id, answer } of batch) {
+            const resolve = this.waiting.get(id);
+            this.waiting.delete(id);
+            resolve?.(answer);
+          }
+        });
       };
       worker.onerror = () => this.fail();
       this.worker = worker;
