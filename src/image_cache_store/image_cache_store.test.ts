@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/clock";
+import { ManualClock, flushMicrotasks } from "../core/clock";
 import type { FetchedImage, ImageFetch } from "./image_fetch";
 import { MemoryImageFiles } from "./image_files";
 import { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheIndex } from "./image_cache_index";
@@ -163,6 +163,22 @@ describe.each([
     expect(writes).toEqual([2]);
     expect(index.find(url(1))?.touched).toBe(T0 + 1000);
     expect(index.leastRecentlyUsedBeyond(2).map((e) => e.key)).toEqual([url(2)]);
+  });
+
+  it("sweeps away files the index does not list, but not one still being written", async () => {
+    const { files, store } = await setUp(makeIndex);
+    await store.load(url("kept"));
+    files.files.set("stray.png", new Uint8Array([1]));
+    let finish!: () => void;
+    const write = files.write.bind(files);
+    files.write = async (p, b) => (await new Promise<void>((r) => (finish = r)), write(p, b));
+    const loading = store.load(url("late"));
+    await flushMicrotasks();
+    files.files.set("f1.png", new Uint8Array());
+    await store.sweep();
+    expect([...files.files.keys()].sort()).toEqual(["f0.png", "f1.png"]);
+    finish();
+    await loading;
   });
 
   it("keeps an entry under the caller's key", async () => {

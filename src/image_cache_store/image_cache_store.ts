@@ -48,6 +48,8 @@ export class ImageCacheStore {
   private readonly inFlight = new Map<string, Promise<ImageLoad>>();
   private readonly newFileName: () => string;
   private readonly uses = new Map<string, number>();
+  /** Files being written and not yet indexed. */
+  private readonly writing = new Set<string>();
   private cancelTouchWrite: (() => void) | null = null;
 
   constructor(private readonly options: ImageCacheStoreOptions) {
@@ -84,6 +86,19 @@ export class ImageCacheStore {
     if (drop.length === 0) return;
     index.remove(drop.map((e) => e.key));
     await Promise.all(drop.map((e) => files.remove(e.relativePath).catch(() => undefined)));
+  }
+
+  /**
+   * Removes files the index does not list: left by a start that ended between
+   * writing a file and indexing it, or by a removal that failed.
+   */
+  async sweep(): Promise<void> {
+    const { index, files } = this.options;
+    const names = await files.list();
+    // Read after the listing: a file written meanwhile is either indexed or still being written.
+    const listed = new Set(index.leastRecentlyUsedBeyond(0).map((e) => e.relativePath));
+    const strays = names.filter((name) => !listed.has(name) && !this.writing.has(name));
+    await Promise.all(strays.map((name) => files.remove(name).catch(() => undefined)));
   }
 
   private async loadOnce(url: string, key: string): Promise<ImageLoad> {
@@ -134,10 +149,15 @@ export class ImageCacheStore {
   ): Promise<void> {
     const { index, files, clock } = this.options;
     const relativePath = `${this.newFileName()}.${fileEndingFor(contentType)}`;
-    await files.write(relativePath, bytes);
-    const now = clock.now();
-    this.uses.delete(key);
-    index.put({ url, key, relativePath, validTill: now + this.limits.keepMs, touched: now });
+    this.writing.add(relativePath);
+    try {
+      await files.write(relativePath, bytes);
+      const now = clock.now();
+      this.uses.delete(key);
+      index.put({ url, key, relativePath, validTill: now + this.limits.keepMs, touched: now });
+    } finally {
+      this.writing.delete(relativePath);
+    }
     if (previous && previous.relativePath !== relativePath) {
       await files.remove(previous.relativePath).catch(() => undefined);
     }

@@ -68,8 +68,9 @@ async function openStore(): Promise<ImageCacheStore> {
     fetch: imageFetch(fetch),
     clock: systemClock,
   });
-  // Files that ran out while the module was away go at once.
+  // Files that ran out while the module was away go at once; files nothing lists go as well.
   await store.evict();
+  void store.sweep().catch(() => undefined);
   return store;
 }
 

@@ -5,6 +5,8 @@ export interface ImageFiles {
   read(relativePath: string): Promise<Uint8Array | null>;
   /** Removes the file; a missing one is no error. */
   remove(relativePath: string): Promise<void>;
+  /** The names of every file in the directory. */
+  list(): Promise<string[]>;
 }
 
 /** Image files in memory (tests). */
@@ -21,5 +23,9 @@ export class MemoryImageFiles implements ImageFiles {
 
   async remove(relativePath: string): Promise<void> {
     this.files.delete(relativePath);
+  }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
   }
 }

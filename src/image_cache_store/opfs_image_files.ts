@@ -54,6 +54,13 @@ export class OpfsImageFiles implements ImageFiles {
     }
   }
 
+  async list(): Promise<string[]> {
+    const names: string[] = [];
+    const dir = this.dir as unknown as { keys(): AsyncIterable<string> };
+    for await (const name of dir.keys()) names.push(name);
+    return names;
+  }
+
   async remove(relativePath: string): Promise<void> {
     try {
       await this.dir.removeEntry(relativePath);
