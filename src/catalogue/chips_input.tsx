@@ -98,8 +98,16 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
     const cb = latest.current.props.onSearchChanged;
     if (!cb) return;
     cb(query);
-    snapToEnd(target !== OrvelTarget.iOS && !still);
+    // The row has its new width only after the render.
+    pendingSnap.current = { smooth: target !== OrvelTarget.iOS && !still };
   };
+  const pendingSnap = useRef<{ smooth: boolean } | null>(null);
+  useLayoutEffect(() => {
+    const pending = pendingSnap.current;
+    if (!pending) return;
+    pendingSnap.current = null;
+    snapToEnd(pending.smooth);
+  });
 
   // The value before a composition: its end is compared with that, not with interim text.
   const beforeComposition = useRef<EditingValue | null>(null);
