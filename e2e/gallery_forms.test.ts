@@ -22,6 +22,13 @@ async function open(query: string): Promise<Tracked> {
   return page;
 }
 
+/** A real paste: the text on the clipboard, then the paste keys. */
+async function paste(page: Page, text: string) {
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await page.keyboard.press("ControlOrMeta+V");
+}
+
 const log = (page: Page) => page.evaluate(() => window.galleryLog ?? []);
 const P = "\uFFFC";
 const css = (l: Locator, prop: string) =>
@@ -72,10 +79,8 @@ describe("the text inputs", () => {
     expect(await name.inputValue()).toBe(`a${family}e\u0301\u{1F1E9}\u{1F1EA}b`);
     // A paste past the limit is cut to it, never inside a character.
     await name.fill("");
-    await name.evaluate((el, text) => {
-      (el as HTMLInputElement).focus();
-      document.execCommand("insertText", false, text);
-    }, `${family}${family}${family}${family}${family}${family}`);
+    await name.focus();
+    await paste(page, family.repeat(6));
     expect(await name.inputValue()).toBe(family.repeat(5));
     await page.close();
   });
@@ -149,12 +154,9 @@ describe("the chips input", () => {
   });
 
   it("pastes text (placeholders included) as query only, and snaps the row back to its end", async () => {
-    const { page, field, chips } = await chipsPage();
+    const { page, chips } = await chipsPage();
     await tapEnd(page);
-    await field.evaluate(
-      (el, t) => document.execCommand("insertText", false, t),
-      `${P}beach day at the long sandy shore`,
-    );
+    await paste(page, `${P}beach day at the long sandy shore`);
     expect(await chips()).toEqual(["sunset", "beach", "summer"]);
     expect((await log(page)).at(-1)).toBe(
       'Android dark: query "beach day at the long sandy shore"',
