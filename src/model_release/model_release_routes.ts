@@ -1,3 +1,5 @@
+import type { TypeToken } from "../navora/type_token";
+
 /** The model-release route table: the releases list, a photo's market details, the release form. */
 export const MODEL_RELEASE_ROUTE_TABLE =
   "'/market/sell/releases':\n" +
@@ -19,3 +21,15 @@ export const MODEL_RELEASE_ROUTE_TABLE =
   "  widget: ReleaseFormPage\n" +
   "  blocs:\n" +
   "    - ReleaseFormBloc : {}\n";
+
+const token = (typeName: string): TypeToken => ({ typeName });
+
+export const MODEL_RELEASES_LIST_PAGE = token("ModelReleasesListPage");
+export const MARKET_PHOTO_DETAILS_PAGE = token("MarketPhotoDetailsPage");
+export const RELEASE_FORM_PAGE = token("ReleaseFormPage");
+/** The feature's pages, in their order of registration. */
+export const MODEL_RELEASE_PAGES = [
+  MODEL_RELEASES_LIST_PAGE,
+  MARKET_PHOTO_DETAILS_PAGE,
+  RELEASE_FORM_PAGE,
+] as const;
