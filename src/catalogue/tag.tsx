@@ -1,0 +1,39 @@
+import { useS } from "../lexora/localization_provider";
+import { useOrvelTheme } from "./catalogue_context";
+import { OrvelIcons } from "./orvel_icons";
+import { argbToCss, type Argb } from "./orvel_palette";
+import { SvgIconButton } from "./svg_button";
+import { SvgIcon } from "./svg_icon";
+import { SvgIconSize } from "./svg_icon_data";
+import styles from "./tag.module.css";
+
+export interface TagProps {
+  readonly text: string;
+  /** The fill; `primaryText` when unset, so the pill stands out in either theme. */
+  readonly color?: Argb | null;
+  readonly onRemove?: (() => void) | null;
+}
+
+/** A pill with a tag icon, the text and a close button; the content is drawn in the page's background colour. */
+export function Tag(props: TagProps) {
+  const theme = useOrvelTheme();
+  const s = useS();
+  const ink = theme.palette.background;
+  const fill = props.color ?? theme.palette.primaryText;
+  return (
+    <span
+      className={styles.tag}
+      style={{ backgroundColor: argbToCss(fill), color: argbToCss(ink) }}
+    >
+      <SvgIcon icon={OrvelIcons.tag_small} color={ink} />
+      <bdi className={styles.text}>{props.text}</bdi>
+      <SvgIconButton
+        icon={OrvelIcons.close}
+        size={SvgIconSize.s16}
+        color={ink}
+        label={`${s.remove} ${props.text}`}
+        onTap={props.onRemove ?? null}
+      />
+    </span>
+  );
+}
