@@ -93,6 +93,17 @@ function ExtensionTile({ library, iface }: ViewProps) {
   const Leaving = expanded ? Collapsed : Expanded;
   return (
     <div className={styles.tile}>
+      {/* First in the focus order: it sits at the top end, before the texts. */}
+      <span className={styles.toggle} style={{ transform: `rotate(${toggleTurn(progress)}deg)` }}>
+        <SvgButton
+          icon={OrvelIcons.chevron_left}
+          size={SvgIconSize.s24}
+          opacity={OrvelOpacity.full}
+          label={library.libraryName || s.more_info}
+          expanded={expanded}
+          onTap={toggle}
+        />
+      </span>
       <div style={{ opacity: expanded ? progress : 1 - progress }}>
         <Shown library={library} iface={iface} />
       </div>
@@ -107,16 +118,6 @@ function ExtensionTile({ library, iface }: ViewProps) {
           <Leaving library={library} iface={iface} />
         </div>
       )}
-      <span className={styles.toggle} style={{ transform: `rotate(${toggleTurn(progress)}deg)` }}>
-        <SvgButton
-          icon={OrvelIcons.chevron_left}
-          size={SvgIconSize.s24}
-          opacity={OrvelOpacity.full}
-          label={library.libraryName || s.more_info}
-          expanded={expanded}
-          onTap={toggle}
-        />
-      </span>
     </div>
   );
 }
