@@ -50,7 +50,10 @@ function ViewLink({ library, iface }: ViewProps) {
 function Collapsed({ library, iface }: ViewProps) {
   return (
     <div className={styles.view}>
-      <H6 as="h3" text={library.libraryName ?? ""} maxLines={1} isolate />
+      {/* The wrapper keeps the page's direction, so the room for the toggle is on the right side. */}
+      <div className={styles.title}>
+        <H6 as="h3" text={library.libraryName ?? ""} maxLines={1} isolate />
+      </div>
       <Body1 className={styles.gap4} text={library.copyrightStatement ?? ""} isolate />
       <Body1 className={styles.gap4} text={library.licenseName} isolate />
       <Body1 className={styles.gap4} text={`${VERSION_PREFIX}${library.version}`} />
@@ -66,7 +69,10 @@ function Collapsed({ library, iface }: ViewProps) {
 function Expanded({ library, iface }: ViewProps) {
   return (
     <div className={styles.view}>
-      <H6 as="h3" text={library.libraryName ?? ""} maxLines={1} isolate />
+      {/* The wrapper keeps the page's direction, so the room for the toggle is on the right side. */}
+      <div className={styles.title}>
+        <H6 as="h3" text={library.libraryName ?? ""} maxLines={1} isolate />
+      </div>
       <Body1
         className={`${styles.gap4} ${styles.licence}`}
         text={library.licenseText ?? ""}
