@@ -135,6 +135,24 @@ describe.each([OrvelTarget.Android, OrvelTarget.iOS])("a keyword row in the %s l
     },
   );
 
+  it("describes a suggested keyword's add control by its warning line, in the page's language", () => {
+    const popUps: KeywordInfoPopUp[] = [];
+    render(
+      inScope(
+        <KeywordTagWidget
+          item={tag("beech", "USER_SUGGESTED")}
+          interface={{ removable: false, onTap: () => {} }}
+        />,
+        { target, lang: "ar", popUps },
+      ),
+    );
+    const add = screen.getAllByRole("button")[0];
+    const warning = document.getElementById(add.getAttribute("aria-describedby")!)!;
+    expect(warning.textContent).toBe("كلمة أساسية غير معروفة");
+    fireEvent.click(screen.getAllByRole("button")[1]);
+    expect([popUps[0].title, popUps[0].closeTitle]).toEqual(["كلمة أساسية غير معروفة", "فهمت"]);
+  });
+
   it("takes its interface from a provider above when none is given", () => {
     const onTap = vi.fn();
     render(
