@@ -146,10 +146,10 @@ describe.each([OrvelTarget.Android, OrvelTarget.iOS])("a keyword row in the %s l
         { target, lang: "ar", popUps },
       ),
     );
-    const add = screen.getAllByRole("button")[0];
+    const [add, info] = screen.getAllByRole("button") as [HTMLElement, HTMLElement];
     const warning = document.getElementById(add.getAttribute("aria-describedby")!)!;
     expect(warning.textContent).toBe("كلمة أساسية غير معروفة");
-    fireEvent.click(screen.getAllByRole("button")[1]);
+    fireEvent.click(info);
     expect([popUps[0].title, popUps[0].closeTitle]).toEqual(["كلمة أساسية غير معروفة", "فهمت"]);
   });
 
