@@ -150,7 +150,9 @@ describe.each([OrvelTarget.Android, OrvelTarget.iOS])("a keyword row in the %s l
     const warning = document.getElementById(add.getAttribute("aria-describedby")!)!;
     expect(warning.textContent).toBe("كلمة أساسية غير معروفة");
     fireEvent.click(info);
-    expect([popUps[0].title, popUps[0].closeTitle]).toEqual(["كلمة أساسية غير معروفة", "فهمت"]);
+    expect(popUps.map((p) => [p.title, p.closeTitle])).toEqual([
+      ["كلمة أساسية غير معروفة", "فهمت"],
+    ]);
   });
 
   it("takes its interface from a provider above when none is given", () => {
