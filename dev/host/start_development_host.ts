@@ -44,5 +44,6 @@ export function startDevelopmentHost(win: Window, settings: ModuleSettings): Hos
     },
     signIn: developmentSignIn(config.signIn),
     forwardCrash: (record) => host.recordCrash(record),
+    back: host.back,
   };
 }

@@ -10,6 +10,7 @@ import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import { boxedApp } from "../persistence/boxed_app";
 import { OpfsDocumentsDirectory } from "../persistence/opfs_documents_directory";
+import { BackListeners } from "../core/host_back";
 import { browserUrlOpener } from "./addon_url_launcher_service";
 import type { HostTransport } from "./host_transport";
 import type { BoxedApp, StartEnvironment } from "./main";
@@ -19,6 +20,7 @@ import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
 import { startFeatures } from "./start_features";
 import { appPathStrategyFor, inMemoryBoxedAppWith } from "./in_memory_boxed_app";
 import { runAppIn } from "./run_app";
+import { installHostBackFunction } from "./platform_channel";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
 /** What the host side of a start brings: the native bridge, or the development host. */
@@ -28,6 +30,8 @@ export interface HostSide {
   readonly signIn: SignInSdks;
   /** Where crash reports go besides the debug console, when the host takes them. */
   readonly forwardCrash?: (record: CrashRecord) => void;
+  /** The host's back key. */
+  readonly back?: BackListeners;
 }
 
 /** The device facts a browser gives of itself. */
@@ -39,7 +43,10 @@ export function browserDeviceFacts(win: Window): DeviceFacts {
 /** The native host behind the web-view bridge; its start parameters name the device. */
 export function webViewHost(win: Window, settings: ModuleSettings): HostSide {
   const params = readStartParameters(win, settings.bridge);
+  const back = new BackListeners();
+  installHostBackFunction(win, () => back.press());
   return {
+    back,
     transport: new WebViewBridgeTransport(win, settings.bridge),
     deviceFacts: (params && deviceFactsFromParameters(params)) ?? browserDeviceFacts(win),
     signIn: unavailableSignInSdks,
@@ -89,6 +96,7 @@ export function browserStartEnvironment(
       currentLocale: () => new Intl.DateTimeFormat().resolvedOptions().locale,
     },
     signIn: host.signIn,
+    back: host.back ?? null,
     crashReporter: new WebCrashReporter(host.forwardCrash),
     errorScope: win,
     requestMetrics: seams.requestMetrics ?? null,
