@@ -9,8 +9,12 @@ import { isPhoneLayout } from "./use_media";
  */
 export function orvelDialogPresenter(context: BuildContext): DialogPresenter {
   return (navigator, content) =>
-    showOrvelDialog(content, { ...context, navigator, rootNavigator: navigator }, {
-      dialogSize: isPhoneLayout(context.media) ? null : tabletDialogSize,
-      useRootNavigator: false,
-    });
+    showOrvelDialog(
+      content,
+      { ...context, navigator, rootNavigator: navigator },
+      {
+        dialogSize: isPhoneLayout(context.media) ? null : tabletDialogSize,
+        useRootNavigator: false,
+      },
+    );
 }

@@ -30,7 +30,7 @@ const goesBackProvided = createProvided<boolean>("GoesBack");
 
 /** Whether the app's first page may go back to the host. */
 export function useGoesBack(): boolean {
-  return goesBackProvided.use();
+  return goesBackProvided.useOptional() ?? false;
 }
 
 export interface OrvelAppProps {

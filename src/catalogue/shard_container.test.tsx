@@ -13,7 +13,7 @@ afterEach(cleanup);
 const rows = (n: number) =>
   Shard.separatedList((i) => <p>row {i}</p>, n, <OvuSeparator indent={56} />);
 
-function setUp(props: Partial<ShardContainerProps>, target = OrvelTarget.Android) {
+function setUp(props: Partial<ShardContainerProps>, target: OrvelTarget = OrvelTarget.Android) {
   const clock = new ManualClock(10_000);
   const settings = { stillMode: true, clock, requestFrame: clockFrames(clock) };
   const view = (p: Partial<ShardContainerProps>) => (
