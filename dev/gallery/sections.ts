@@ -1,5 +1,9 @@
 import type { GallerySection } from "./gallery_section";
 import { buttonsSection } from "./sections/buttons_section";
+import { dialogsSection } from "./sections/dialogs_section";
+import { feedbackSection } from "./sections/feedback_section";
+import { listSection } from "./sections/list_section";
+import { shellSection } from "./sections/shell_section";
 import { directionSection } from "./sections/direction_section";
 import { iconsSection } from "./sections/icons_section";
 import { refreshSection } from "./sections/refresh_section";
@@ -15,5 +19,9 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
   spinnerSection,
   refreshSection,
+  shellSection,
+  listSection,
+  dialogsSection,
+  feedbackSection,
   directionSection,
 ];

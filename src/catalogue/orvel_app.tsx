@@ -28,6 +28,9 @@ import { themeRootAttributes } from "./theme_variables";
 
 const goesBackProvided = createProvided<boolean>("GoesBack");
 
+/** Sets the goes-back flag of a subtree (the app view does; the gallery's frames too). */
+export const GoesBackProvider = goesBackProvided.Provider;
+
 /** Whether the app's first page may go back to the host. */
 export function useGoesBack(): boolean {
   return goesBackProvided.useOptional() ?? false;
