@@ -1,4 +1,5 @@
 import {
+  Fragment,
   memo,
   useEffect,
   useLayoutEffect,
@@ -43,11 +44,7 @@ function SpinnerSlot({ show, label }: { show: boolean; label?: string }) {
 const ListEntries = memo(function ListEntries(props: { builder: ShardItemBuilder; count: number }) {
   const entries: ReactNode[] = [];
   for (let i = 0; i < props.count; i++) {
-    entries.push(
-      <div key={i} className={styles.entry}>
-        {props.builder(i)}
-      </div>,
-    );
+    entries.push(<Fragment key={i}>{props.builder(i)}</Fragment>);
   }
   return <>{entries}</>;
 });
