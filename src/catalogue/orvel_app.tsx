@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { hostBackProvided } from "../core/host_back";
 import { createProvided } from "../core/provided";
 import type { Locale } from "../lexora/locale";
@@ -13,11 +13,13 @@ import { Navigator } from "../navora/navigator";
 import type { NavigatorKey } from "../navora/navigator_key";
 import type { RouteFactory } from "../navora/navigator_state";
 import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../navora/route_generator";
-import { routeErrorTextsProvided } from "../navora/route_error_page";
+import { routeErrorTextsProvided, routeErrorViewProvided } from "../navora/route_error_page";
 import type { NavigatorState } from "../navora/navigator_state";
 import { routeTypeProvided } from "../navora/route_type_context";
 import { OrvelTargetProvider, OrvelThemeProvider } from "./catalogue_context";
+import { EmptyState } from "./empty_state";
 import { goBack } from "./go_back";
+import { OrvelIcons } from "./orvel_icons";
 import { OverlayHost } from "./overlay";
 import { rootNavigatorProvided } from "./root_navigator";
 import styles from "./orvel_app.module.css";
@@ -70,10 +72,22 @@ function devicePreferredLanguages(): PreferredLanguages {
     : browserPreferredLanguages(window);
 }
 
-/** The error page's texts in the current language. */
+/**
+ * The error page's texts in the current language, and its view: the empty
+ * state with the generic error text (a page that fails, say for a missing
+ * route argument, shows it; the boundary reports the error).
+ */
 function LocalizedRouteErrors({ children }: { children: ReactNode }) {
   const s = useS();
-  return <routeErrorTextsProvided.Provider value={s}>{children}</routeErrorTextsProvided.Provider>;
+  const view = useCallback(
+    () => <EmptyState icon={OrvelIcons.sad} title={s.exception_something} />,
+    [s],
+  );
+  return (
+    <routeErrorTextsProvided.Provider value={s}>
+      <routeErrorViewProvided.Provider value={view}>{children}</routeErrorViewProvided.Provider>
+    </routeErrorTextsProvided.Provider>
+  );
 }
 
 /**

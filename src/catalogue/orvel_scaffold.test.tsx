@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BackListeners, hostBackProvided, type HostBack } from "../core/host_back";
+import { setErrorReporter } from "../core/error_report";
 import { fixedPreferredLanguages } from "../lexora/preferred_languages";
+import { useNavoraArgument } from "../navora/navora_context";
 import type { NavigatorKey } from "../navora/navigator_key";
 import type { NavigatorState } from "../navora/navigator_state";
 import { AndroidPageRoute } from "../navora/platform_page_routes";
@@ -169,5 +171,27 @@ describe("the bars", () => {
     cleanup();
     app(OrvelTarget.iOS, false, <OrvelScaffold title="" />);
     expect(document.querySelector("[data-bar]")).not.toBeNull();
+  });
+});
+
+describe("a page whose route argument is missing", () => {
+  function NeedsArgument() {
+    useNavoraArgument();
+    return <p>never</p>;
+  }
+
+  it("shows the empty state with the generic error text and reports the error", () => {
+    const reports: string[] = [];
+    const restore = setErrorReporter({ report: (_error, context) => reports.push(context) });
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      app(OrvelTarget.Android, false, <NeedsArgument />);
+      expect(screen.getByRole("alert").textContent).toBe("Oops! Something went wrong.");
+      expect(document.querySelector("[data-empty-state]")).not.toBeNull();
+      expect(reports).toHaveLength(1);
+    } finally {
+      quiet.mockRestore();
+      restore();
+    }
   });
 });
