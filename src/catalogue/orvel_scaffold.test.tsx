@@ -85,8 +85,11 @@ describe("the scaffold's back control on the first page", () => {
 
   it("is replaced on a pushed page by the implied back control, which pops", async () => {
     const s = app(OrvelTarget.Android, true, <OrvelScaffold title="Home" />);
-    act(() => void s.root().pushNamed("/next"));
+    const [address, entries] = [location.href, history.length];
+    act(() => void s.root().pushNamed("/next?email=ada@example.com"));
     await s.settle();
+    // The stack lives in memory: module paths never reach the address or the history.
+    expect([location.href, history.length]).toEqual([address, entries]);
     expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await s.settle();
