@@ -111,6 +111,7 @@ export function showMoreActions(
   actions: readonly PopupActionData[],
   anchor: DOMRect | null,
   label: string,
+  rtl = false,
 ): Promise<unknown> {
   if (context.target === OrvelTarget.iOS) {
     return context.navigator.push(
@@ -126,7 +127,9 @@ export function showMoreActions(
   }
   const origin = context.overlay.portalElement?.getBoundingClientRect();
   const top = (anchor?.top ?? 0) - (origin?.top ?? 0);
+  // The menu opens over the button, aligned to its end side.
   const right = (origin?.right ?? 0) - (anchor?.right ?? 0);
+  const left = (anchor?.left ?? 0) - (origin?.left ?? 0);
   return context.navigator.push(
     new ModalRoute(() => <AndroidMenu context={context} items={actions} />, {
       barrierDismissible: true,
@@ -135,7 +138,9 @@ export function showMoreActions(
       role: "menu",
       label,
       surfaceClass: styles.menuSurface,
-      surfaceStyle: { insetBlockStart: Math.max(8, top), insetInlineEnd: Math.max(8, right) },
+      surfaceStyle: rtl
+        ? { top: Math.max(8, top), left: Math.max(8, left) }
+        : { top: Math.max(8, top), right: Math.max(8, right) },
     }),
   );
 }
@@ -159,6 +164,7 @@ export function MoreButton({ actions }: { readonly actions: readonly PopupAction
             actions,
             box.current?.getBoundingClientRect() ?? null,
             texts.moreOptions,
+            !!box.current && getComputedStyle(box.current).direction === "rtl",
           )
         }
       />
