@@ -196,6 +196,41 @@ describe("asking a model for a release", () => {
   });
 });
 
+describe("telling the market a photo's releases cannot be had", () => {
+  it("says so only once the server took it, and then drops the photo", async () => {
+    const { context, page, errors } = await open("/market/sell/releases");
+    const card = photoCard(page, "715");
+    await clearLog();
+    await card.getByRole("button", { name: "I can't get releases" }).click();
+    await page.locator('[data-feedback="warning"]', { hasText: "Success!" }).waitFor();
+    await expect.poll(() => card.count()).toBe(0);
+    const [sent] = (await apiLog()).filter((r) => r.method === "PATCH");
+    expect(sent).toMatchObject({ path: "/v2/market/photos/715", query: { cantGetReleases: "1" } });
+    expect(sent!.headers.authorization).toBe("Bearer sample-token");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the server's refusal instead, and keeps the photo", async () => {
+    await fetch(`${api()}/__market/fail`, {
+      method: "POST",
+      body: JSON.stringify({ operation: "cantGetReleases", status: 503, message: "Market closed" }),
+    });
+    try {
+      const { context, page, errors } = await open("/market/sell/releases");
+      const card = photoCard(page, "714");
+      await card.getByRole("button", { name: "I can't get releases" }).click();
+      await page.locator('[data-feedback="alert"]', { hasText: "Market closed" }).waitFor();
+      expect(await page.locator("[data-feedback]", { hasText: "Success!" }).count()).toBe(0);
+      expect(await card.count()).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await fetch(`${api()}/__market/fail`, { method: "DELETE" });
+    }
+  });
+});
+
 describe("changing the releases a photo needs", () => {
   it("adds a model release and removes it again from the market details, both signed", async () => {
     const { context, page, errors } = await open("/market/sell/releases");
@@ -318,6 +353,40 @@ describe("signing a release for a child", () => {
   });
 });
 
+describe("a form opened as the model", () => {
+  it("turns into the child's form for a minor's birth date, and back for an adult's", async () => {
+    const { context, page, errors } = await open("/market/sell/releases");
+    await photoCard(page, "801").getByRole("button", { name: "Ask: Model 1" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "It's me" }).click();
+    await page.getByRole("heading", { name: "Sign Release for Yourself" }).waitFor();
+    const parents = page.getByRole("group", { name: "Parent's information" });
+    expect(await parents.count()).toBe(0);
+
+    const pick = async (year: string) => {
+      await page.getByRole("button", { name: /^Date of Birth/ }).click();
+      const calendar = page.getByRole("dialog");
+      await calendar.getByRole("combobox", { name: "Year" }).selectOption(year);
+      await calendar.getByRole("button", { name: new RegExp(`^\\w+ 15, ${year}$`) }).click();
+      await calendar.getByRole("button", { name: "OK" }).press("Enter");
+      await expect.poll(() => calendar.count()).toBe(0);
+    };
+    await pick("2016");
+    await page.getByRole("heading", { name: "Sign Release for Your Child" }).waitFor();
+    expect(await parents.count()).toBe(1);
+    await expectAccessible(page, "release form for a child");
+    await pick("1990");
+    await page.getByRole("heading", { name: "Sign Release for Yourself" }).waitFor();
+    expect(await parents.count()).toBe(0);
+
+    await clearLog();
+    await page.getByRole("button", { name: "Not now" }).press("Enter");
+    await photoCard(page, "801").waitFor();
+    expect(await releaseChanges("PATCH")).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the release screens in every look", () => {
   it.each([
     ["android", "phone", "en-US", { width: 400, height: 860 }],
@@ -326,7 +395,7 @@ describe("the release screens in every look", () => {
     ["ios", "tablet", "ar", { width: 900, height: 1200 }],
     ["android", "phone", "ar", { width: 400, height: 860 }],
   ] as const)(
-    "draws the list and the details in %s on a %s in %s",
+    "draws the list, the form and the details in %s on a %s in %s",
     async (platform, size, locale, viewport) => {
       const name = `${platform}-${size}-${locale}`;
       const list = await open("/market/sell/releases", { platform, locale, viewport });
@@ -334,6 +403,12 @@ describe("the release screens in every look", () => {
       await list.page.locator("[data-release-id]").first().waitFor();
       await shot(list.page, `list-${name}`);
       await expectAccessible(list.page, `list ${name}`);
+      // The form of the first photo's release, signed by the member: the sheet's first action.
+      await photoCard(list.page, "701").locator("[data-release-id] button").click();
+      await list.page.getByRole("dialog").getByRole("button").first().click();
+      await list.page.locator("form").waitFor();
+      await shot(list.page, `form-${name}`);
+      await expectAccessible(list.page, `form ${name}`);
       expect(list.errors).toEqual([]);
       await list.context.close();
 
