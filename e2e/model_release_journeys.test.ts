@@ -129,6 +129,8 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  // A pushed page slides in for a moment; the picture is of the page at rest.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
