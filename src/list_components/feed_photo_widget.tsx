@@ -85,6 +85,7 @@ export function FeedPhotoWidget(props: PhotoLookProps) {
         <TapSurface
           onTap={detail ? null : () => report(iface, photo, PhotoAction.card)}
           label={caption || names.photoBy(displayName(photo.user))}
+          pointerOnly
         >
           <div className={styles.gap20} />
           <div className={styles.actions}>

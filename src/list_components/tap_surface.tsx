@@ -8,6 +8,11 @@ export interface TapSurfaceProps {
   /** The block's accessible name. */
   readonly label: string;
   readonly className?: string;
+  /**
+   * Only for pointers: a second way to what a control of its own already
+   * offers keyboards and screen readers under the same name (the feed card).
+   */
+  readonly pointerOnly?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -15,7 +20,14 @@ export interface TapSurfaceProps {
 export function TapSurface(props: TapSurfaceProps) {
   return (
     <div className={[styles.host, props.className].filter(Boolean).join(" ")}>
-      {props.onTap ? (
+      {props.onTap && props.pointerOnly ? (
+        <div
+          className={styles.surface}
+          aria-hidden="true"
+          data-pointer-surface
+          onClick={props.onTap}
+        />
+      ) : props.onTap ? (
         <div className={styles.surface}>
           <TappableRowWidget onTap={props.onTap} label={props.label} />
         </div>
