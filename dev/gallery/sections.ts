@@ -2,6 +2,9 @@ import type { GallerySection } from "./gallery_section";
 import { buttonsSection } from "./sections/buttons_section";
 import { directionSection } from "./sections/direction_section";
 import { iconsSection } from "./sections/icons_section";
+import { imagesSection } from "./sections/images_section";
+import { itemsSection } from "./sections/items_section";
+import { overlaysSection } from "./sections/overlays_section";
 import { refreshSection } from "./sections/refresh_section";
 import { spinnerSection } from "./sections/spinner_section";
 import { themeSection } from "./sections/theme_section";
@@ -16,4 +19,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   spinnerSection,
   refreshSection,
   directionSection,
+  imagesSection,
+  overlaysSection,
+  itemsSection,
 ];

@@ -74,19 +74,25 @@ export function ZoomableView(props: ZoomableViewProps) {
   const lastTap = useRef<Pointer>({ x: 0, y: 0 });
   const box = useRef<HTMLDivElement | null>(null);
 
-  const clamp = (v: ZoomView) => clampView(v, viewport, child, leastScale);
+  // Read from the latest render: the taps and the wheel outlive the render they started in.
+  const clamp = (v: ZoomView) => {
+    const p = latest.current.props;
+    return clampView(v, p.viewport, p.child, p.leastScale);
+  };
   const toggleZoom = () => {
-    const { view: now } = latest.current;
-    const zoomedIn = now.scale > leastScale * 1.01;
-    const target = zoomedIn ? leastScale : leastScale * DOUBLE_TAP_ZOOM;
-    latest.current.props.onGesture?.();
+    const { view: now, props: p } = latest.current;
+    const zoomedIn = now.scale > p.leastScale * 1.01;
+    const target = zoomedIn ? p.leastScale : p.leastScale * DOUBLE_TAP_ZOOM;
+    p.onGesture?.();
     setView(clamp(zoomAbout(now, target, lastTap.current.x, lastTap.current.y)));
   };
+  const zoom = useRef(toggleZoom);
+  zoom.current = toggleZoom;
   const [taps] = useState(
     () =>
       new TapRecognizer(clock, () => ({
         onTap: latest.current.props.onTap,
-        onDoubleTap: toggleZoom,
+        onDoubleTap: () => zoom.current(),
       })),
   );
   useEffect(() => () => taps.reset(), [taps]);

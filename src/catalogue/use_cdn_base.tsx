@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import { createProvided } from "../core/provided";
+
+/** The image CDN's base address until the build setting reaches the kit (scheme and host, no trailing slash). */
+export const DEFAULT_CDN_BASE = "https://cdn.orvel.com";
+
+const cdnBaseProvided = createProvided<string>("CdnBase");
+
+/** Sets the image CDN's base address for the views below (the build's setting, the gallery's sample server). */
+export function CdnBaseProvider(props: { value: string; children?: ReactNode }) {
+  return <cdnBaseProvided.Provider value={props.value}>{props.children}</cdnBaseProvided.Provider>;
+}
+
+/** The image CDN's base address the kit builds thumbnail addresses on. */
+export function useCdnBase(): string {
+  return cdnBaseProvided.useOptional() ?? DEFAULT_CDN_BASE;
+}
