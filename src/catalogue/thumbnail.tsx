@@ -50,7 +50,8 @@ export function ThumbnailImage(props: ThumbnailImageProps) {
   const { size, fit = "cover", alignment = "50% 50%" } = props;
   const address = useImageAddress(props.image, size);
   const src = isAssetAddress(address) ? assetImageUrl(address) : address;
-  if (src === null) {
+  // Nothing to load (no address, or an asset outside the bundle's): the box stays empty.
+  if (!src) {
     return <span className={styles.box} style={{ width: size.width, height: size.height }} />;
   }
   return (

@@ -1,6 +1,7 @@
 import { DateTime } from "../../../src/orvel_api/date_time";
 import { Mission2 } from "../../../src/orvel_api/missions";
-import { Album, Albums, Photo, User } from "../../../src/orvel_api/models";
+import { Album, Albums, Location, Photo, User } from "../../../src/orvel_api/models";
+import { VenueService } from "../../../src/orvel_api/venue_service";
 
 type Say = (en: string, ar: string) => string;
 
@@ -28,7 +29,12 @@ export function sampleItems(t: Say, now: number) {
     items: [
       new Album({ id: "a1", name: t("Harbours", "موانئ") }),
       new Album({ id: "a2", name: t("Blue Hour", "الساعة الزرقاء") }),
-      new Album({ id: "v1", name: t("Old Pier", "الرصيف القديم"), type: Album.TYPE_VENUE }),
+      new Album({
+        id: "v1",
+        name: t("Old Pier", "الرصيف القديم"),
+        type: Album.TYPE_VENUE,
+        location: new Location({ venueService: new VenueService({ name: "foursquare" }) }),
+      }),
       new Album({ id: "c1", name: t("Lisbon", "لشبونة"), type: Album.TYPE_CITY }),
       new Album({ id: "k1", name: t("Portugal", "البرتغال"), type: Album.TYPE_COUNTRY }),
     ],
