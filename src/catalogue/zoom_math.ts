@@ -31,15 +31,15 @@ export interface ZoomView {
 /** How far the child may be zoomed in, as a multiple of the least scale. */
 export const MAX_ZOOM = 4;
 
+function bound(v: number, spare: number): number {
+  return spare === 0 ? 0 : Math.min(spare, Math.max(-spare, v));
+}
+
 /**
  * A view kept in bounds: never smaller than `least`, never past `MAX_ZOOM`
  * times it, and never panned so far that an edge comes inside the viewport
  * while the child is larger than it.
  */
-function bound(v: number, spare: number): number {
-  return spare === 0 ? 0 : Math.min(spare, Math.max(-spare, v));
-}
-
 export function clampView(view: ZoomView, viewport: Size, child: Size, least: number): ZoomView {
   const scale = Math.min(Math.max(view.scale, least), least * MAX_ZOOM);
   const spareX = Math.max(0, (child.width * scale - viewport.width) / 2);
