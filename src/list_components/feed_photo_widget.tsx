@@ -76,6 +76,7 @@ export function FeedPhotoWidget(props: PhotoLookProps) {
           photo={photo}
           size={size}
           controllers={controllers}
+          active={!!iface?.onAction}
           heroTag={heroTag}
           onTap={() =>
             report(iface, photo, PhotoAction.image, { isDoubleTap: false, heroTag, size })

@@ -114,11 +114,10 @@ describe("double taps on the photo looks", () => {
   });
 
   it.each([PhotoWidgetStyle.PlainSquare, PhotoWidgetStyle.Feed])(
-    "%s without an action callback neither likes nor reports",
-    async (style) => {
-      const { kit } = photoItem(style, false, false);
-      await doubleTap(kit);
-      expect(kit.caches.photos.getRecent("p1")).toBeUndefined();
+    "%s without an action callback has no tile control to tap",
+    (style) => {
+      photoItem(style, false, false);
+      expect(screen.queryByRole("button", { name: "Harbour at dawn" })).toBeNull();
     },
   );
 

@@ -50,6 +50,7 @@ export function SquarePhotoWidget(props: PhotoLookProps) {
         photo={photo}
         size={{ width, height: width }}
         controllers={controllers}
+        active={!!iface?.onAction}
         onTap={() => report(iface, photo, PhotoAction.image)}
         onDoubleTap={() => directLike(iface, photo, controllers, caches)}
       />
@@ -70,6 +71,7 @@ export function WaterfallWidget(props: PhotoLookProps) {
         photo={photo}
         size={aspectSize(photo, width)}
         controllers={controllers}
+        active={!!iface?.onAction}
         heroTag={heroTag}
         onTap={() => report(iface, photo, PhotoAction.image, { isDoubleTap: false, heroTag })}
         onDoubleTap={() => directLike(iface, photo, controllers, caches)}
@@ -101,6 +103,7 @@ export function CarouselPhotoWidget(props: PhotoLookProps & { readonly feed: boo
         photo={photo}
         size={{ width, height }}
         controllers={controllers}
+        active={!!iface?.onAction}
         onTap={() => report(iface, photo, PhotoAction.image)}
         onDoubleTap={() => likeThroughButton(iface, controllers)}
       />

@@ -78,6 +78,12 @@ export interface PhotoTileProps {
   readonly size: Size;
   readonly controllers: PhotoControllers;
   readonly heroTag?: string | null;
+  /**
+   * Whether the interface takes actions. Without it the tile is no control at
+   * all: its taps would report nothing, and a single tap need not wait for a
+   * double tap that does nothing.
+   */
+  readonly active: boolean;
   readonly onTap?: (() => void) | null;
   readonly onDoubleTap?: (() => void) | null;
 }
@@ -93,8 +99,8 @@ export function PhotoTile(props: PhotoTileProps) {
       size={props.size}
       fit="cover"
       heroTag={props.heroTag}
-      onTap={props.onTap}
-      onDoubleTap={props.onDoubleTap}
+      onTap={props.active ? props.onTap : null}
+      onDoubleTap={props.active ? props.onDoubleTap : null}
       alt={caption}
       label={caption ?? names.photoBy(displayName(photo.user))}
     >
