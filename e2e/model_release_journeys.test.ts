@@ -198,6 +198,27 @@ describe("asking a model for a release", () => {
   });
 });
 
+describe("the releases list", () => {
+  it("asks for the next page when the member scrolls to its end", async () => {
+    const { context, page, errors } = await open("/market/sell/releases");
+    await photoCard(page, "701").waitFor();
+    const last = photoCard(page, "823");
+    expect(await last.count()).toBe(0);
+    await clearLog();
+    for (let i = 0; i < 30 && (await last.count()) === 0; i++) {
+      await page.mouse.move(200, 300);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor();
+    const pages = (await apiLog()).filter((r) => r.path === "/v2/users/me/photos");
+    expect(pages.map((r) => r.query["offset"])).toEqual(["30"]);
+    expect(pages[0]!.headers.authorization).toBe("Bearer sample-token");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("telling the market a photo's releases cannot be had", () => {
   it("says so only once the server took it, and then drops the photo", async () => {
     const { context, page, errors } = await open("/market/sell/releases");
