@@ -321,6 +321,33 @@ describe("changing the releases a photo needs", () => {
   });
 });
 
+/** Fills in the child's release form as a parent would; answers its Submit button. */
+async function fillChildForm(page: Page): Promise<Locator> {
+  await page.getByRole("radio", { name: "Female" }).click();
+  const model = page.locator("form");
+  await model.getByRole("textbox", { name: "First Name" }).first().fill("Lia");
+  await model.getByRole("textbox", { name: "Last Name" }).first().fill("Ruiz");
+  await page.getByRole("button", { name: "Date of Birth" }).click();
+  const calendar = page.getByRole("dialog");
+  await calendar.getByRole("combobox", { name: "Year" }).selectOption("2015");
+  await calendar.getByRole("button", { name: /^\w+ 15, 2015$/ }).click();
+  // The development host's panel lies over the dialog's corner: confirm by keyboard.
+  await calendar.getByRole("button", { name: "OK" }).press("Enter");
+  const parents = page.getByRole("group", { name: "Parent's information" });
+  await parents.getByRole("textbox", { name: "First Name" }).fill("Ada");
+  await parents.getByRole("textbox", { name: "Last Name" }).fill("Ruiz");
+  await page.getByRole("textbox", { name: "Email address" }).fill("ada@example.com");
+  await page.getByRole("textbox", { name: "Street Address" }).fill("Calle 1");
+  await page.getByRole("textbox", { name: "ZIP" }).fill("28001");
+  await page.getByRole("textbox", { name: "City" }).fill("Madrid");
+  const submit = page.getByRole("button", { name: "Submit" });
+  expect(await submit.isDisabled()).toBe(true);
+  // The development host's panel covers the page's lower corner: the keyboard reaches under it.
+  await page.getByRole("switch").press("Space");
+  await expect.poll(() => submit.isDisabled()).toBe(false);
+  return submit;
+}
+
 describe("signing a release for a child", () => {
   it("submits the form unsigned, then the list shows the release signed", async () => {
     const { context, page, errors } = await open("/market/sell/releases");
@@ -331,28 +358,7 @@ describe("signing a release for a child", () => {
     await expectAccessible(page, "release form");
     await shot(page, "form-android-phone");
 
-    await page.getByRole("radio", { name: "Female" }).click();
-    const model = page.locator("form");
-    await model.getByRole("textbox", { name: "First Name" }).first().fill("Lia");
-    await model.getByRole("textbox", { name: "Last Name" }).first().fill("Ruiz");
-    await page.getByRole("button", { name: "Date of Birth" }).click();
-    const calendar = page.getByRole("dialog");
-    await calendar.getByRole("combobox", { name: "Year" }).selectOption("2015");
-    await calendar.getByRole("button", { name: /^\w+ 15, 2015$/ }).click();
-    // The development host's panel lies over the dialog's corner: confirm by keyboard.
-    await calendar.getByRole("button", { name: "OK" }).press("Enter");
-    const parents = page.getByRole("group", { name: "Parent's information" });
-    await parents.getByRole("textbox", { name: "First Name" }).fill("Ada");
-    await parents.getByRole("textbox", { name: "Last Name" }).fill("Ruiz");
-    await page.getByRole("textbox", { name: "Email address" }).fill("ada@example.com");
-    await page.getByRole("textbox", { name: "Street Address" }).fill("Calle 1");
-    await page.getByRole("textbox", { name: "ZIP" }).fill("28001");
-    await page.getByRole("textbox", { name: "City" }).fill("Madrid");
-    const submit = page.getByRole("button", { name: "Submit" });
-    expect(await submit.isDisabled()).toBe(true);
-    // The development host's panel covers the page's lower corner: the keyboard reaches under it.
-    await page.getByRole("switch").press("Space");
-    await expect.poll(() => submit.isDisabled()).toBe(false);
+    const submit = await fillChildForm(page);
 
     await clearLog();
     await submit.press("Enter");
@@ -373,6 +379,39 @@ describe("signing a release for a child", () => {
     expect(await card.getByText("Release signed").isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe("a release form the server refuses", () => {
+  it("shows the server's message once and keeps every value for another try", async () => {
+    await fetch(`${api()}/__market/fail`, {
+      method: "POST",
+      body: JSON.stringify({ operation: "releaseForm", status: 503, message: "Forms are resting" }),
+    });
+    try {
+      const { context, page, errors } = await open("/market/sell/releases");
+      const logged: string[] = [];
+      page.on("console", (m) => logged.push(m.text()));
+      await photoCard(page, "802").getByRole("button", { name: "Ask: Model 1" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "It's my child" }).click();
+      const submit = await fillChildForm(page);
+      await submit.press("Enter");
+      const toast = page.locator('[data-feedback="alert"]', { hasText: "Forms are resting" });
+      await toast.waitFor();
+      expect(await toast.count()).toBe(1);
+      await expect.poll(() => submit.isDisabled()).toBe(false);
+      const model = page.locator("form");
+      expect(await model.getByRole("textbox", { name: "First Name" }).first().inputValue()).toBe(
+        "Lia",
+      );
+      expect(await page.getByRole("textbox", { name: "City" }).inputValue()).toBe("Madrid");
+      // The model's and the parent's data stay out of the console.
+      expect(logged.filter((l) => /Lia|Madrid|ada@example\.com|28001/.test(l))).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await fetch(`${api()}/__market/fail`, { method: "DELETE" });
+    }
   });
 });
 
