@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { launchBrowser } from "./browser";
+
+// Layout checks of the kit as a member sees it: boxes and computed styles, no pixel snapshots.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the gallery still; a viewport whose shortest side is below 550 is a phone. */
+async function open(query: string, viewport = { width: 1600, height: 540 }): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?still=1&${query}`);
+  await page.locator("[data-section]").first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page;
+}
+
+const FRAMES = ["Android dark", "Android light", "iOS dark", "iOS light"] as const;
+const frame = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);
+
+/** The frame's content box: the frame less its padding. */
+async function contentBox(f: Locator) {
+  return f.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    return {
+      left: r.left + parseFloat(cs.paddingLeft),
+      right: r.right - parseFloat(cs.paddingRight),
+    };
+  });
+}
+
+/** Where the rendered text of an element starts and ends (not its box, which may be wider). */
+const inkOf = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  });
+
+describe("the selector buttons in a row", () => {
+  it.each(["en", "ar"])(
+    "keep the three in their frame, side by side and apart, at phone size (%s)",
+    async (lang) => {
+      const page = await open(`section=buttons&size=phone&lang=${lang}`);
+      for (const name of FRAMES) {
+        const f = frame(page, name);
+        const bounds = await contentBox(f);
+        const buttons = f.locator('button[data-kind^="selector"]');
+        expect(await buttons.count()).toBe(3);
+        const boxes = [];
+        for (const b of await buttons.all()) boxes.push((await b.boundingBox())!);
+        boxes.sort((a, b) => a.x - b.x);
+        for (const box of boxes) {
+          expect(box.x).toBeGreaterThanOrEqual(bounds.left - 0.5);
+          expect(box.x + box.width).toBeLessThanOrEqual(bounds.right + 0.5);
+          expect(box.height).toBe(72);
+        }
+        for (let i = 1; i < boxes.length; i++) {
+          expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.x + boxes[i - 1]!.width);
+          expect(Math.abs(boxes[i]!.width - boxes[0]!.width)).toBeLessThan(1);
+        }
+      }
+      await page.close();
+    },
+  );
+});
+
+describe("text that keeps its own direction", () => {
+  it.each([
+    ["en", "left"],
+    ["ar", "right"],
+  ] as const)(
+    "lines up on the page's start edge in %s, whatever its letters",
+    async (lang, edge) => {
+      const page = await open(`section=direction&look=android&theme=dark&lang=${lang}`);
+      const f = frame(page, "Android dark");
+      const bounds = await contentBox(f);
+      const sample = f.locator("[data-direction]");
+      for (const text of ["/login/basic/", "Berlin, Germany", "مرحبا بالعالم"]) {
+        const ink = await inkOf(sample.getByText(text, { exact: true }));
+        if (edge === "left") expect(Math.round(ink.left)).toBe(Math.round(bounds.left));
+        else expect(Math.round(ink.right)).toBe(Math.round(bounds.right));
+      }
+      await page.close();
+    },
+  );
+});
