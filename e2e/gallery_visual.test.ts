@@ -93,3 +93,23 @@ describe("text that keeps its own direction", () => {
     },
   );
 });
+
+describe("marked sentences", () => {
+  it("keeps a joined prefix on the line of the mark it joins, in Arabic", async () => {
+    const page = await open("section=spans&size=phone&lang=ar");
+    for (const name of FRAMES) {
+      const mark = frame(page, name).getByRole("button", { name: "سياسة الخصوصية" }).first();
+      const [prefix, start] = await mark.evaluate((el) => {
+        const before = el.previousSibling!;
+        const range = document.createRange();
+        range.setStart(before, before.textContent!.length - 1);
+        range.setEnd(before, before.textContent!.length);
+        return [range.toString(), range.getBoundingClientRect().top];
+      });
+      expect(prefix).toBe("و");
+      const first = await mark.evaluate((el) => el.getClientRects()[0]!.top);
+      expect(Math.abs(first - start)).toBeLessThan(4);
+    }
+    await page.close();
+  });
+});
