@@ -113,3 +113,47 @@ describe("marked sentences", () => {
     await page.close();
   });
 });
+
+/** A computed CSS colour as a 32-bit ARGB integer. */
+function argb(colour: string): number {
+  const m = /rgba?\((\d+)[,\s]+(\d+)[,\s]+(\d+)(?:\s*[,/]\s*([\d.]+))?\)/.exec(colour);
+  if (!m) throw new Error(`not a colour: ${colour}`);
+  const a = m[4] === undefined ? 255 : Math.round(Number(m[4]) * 255);
+  return ((a << 24) | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
+}
+
+describe("the radio list", () => {
+  it.each([
+    ["Android dark", 1, 1, 0xff000000],
+    ["Android light", 2, 1, 0xffffffff],
+    ["iOS dark", 1, 1, 0xff000000],
+    ["iOS light", 2, 0.5, 0xffffffff],
+  ] as const)(
+    "parts the rows of %s at pixel ratio %i by a hairline %f thick in the page colour",
+    async (name, ratio, thickness, colour) => {
+      const page = await browser.newPage({
+        viewport: { width: 1600, height: 540 },
+        deviceScaleFactor: ratio,
+      });
+      await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?still=1&section=controls`);
+      const group = frame(page, name).getByRole("radiogroup", { name: "Gender" });
+      await group.waitFor();
+      const rows = await group.getByRole("radio").all();
+      const lines = group.locator("[data-hairline]");
+      // Three rows, two lines: none above the first row.
+      expect([rows.length, await lines.count()]).toEqual([3, 2]);
+      for (let i = 0; i < 2; i++) {
+        const line = (await lines.nth(i).boundingBox())!;
+        const above = (await rows[i]!.boundingBox())!;
+        const below = (await rows[i + 1]!.boundingBox())!;
+        expect(line.height).toBe(thickness);
+        expect([line.y, line.y + line.height]).toEqual([above.y + above.height, below.y]);
+        expect(line.width).toBe(above.width);
+        expect(
+          argb(await lines.nth(i).evaluate((el) => getComputedStyle(el).backgroundColor)),
+        ).toBe(colour);
+      }
+      await page.close();
+    },
+  );
+});
