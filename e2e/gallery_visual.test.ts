@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
+import { createRequire } from "node:module";
 import { launchBrowser } from "./browser";
 
 // Layout checks of the kit as a member sees it: boxes and computed styles, no pixel snapshots.
@@ -153,6 +154,88 @@ describe("the radio list", () => {
           argb(await lines.nth(i).evaluate((el) => getComputedStyle(el).backgroundColor)),
         ).toBe(colour);
       }
+      await page.close();
+    },
+  );
+});
+
+describe("the tags", () => {
+  it.each([
+    ["Android light", 0xff000000, 0xffffffff],
+    ["iOS dark", 0xffffffff, 0xff000000],
+  ] as const)(
+    "draw a plain tag of %s as a primary-text pill with its content in the page colour",
+    async (name, fill, ink) => {
+      const page = await open("section=chips");
+      const tag = frame(page, name).locator("[data-tag]", { hasText: "Closable" });
+      const css = (l: Locator, prop: string) =>
+        l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+      expect(argb(await css(tag, "background-color"))).toBe(fill);
+      expect(argb(await css(tag.getByText("Closable"), "color"))).toBe(ink);
+      const close = tag.getByRole("button", { name: "Remove Closable" }).locator("[data-icon]");
+      expect(argb(await css(close, "background-color"))).toBe(ink);
+      await page.close();
+    },
+  );
+});
+
+// What the palette itself pairs below the contrast minimum, as axe measures it (alpha blended),
+// with where the kit uses it; any other pair that falls short is a component's wrong colour.
+const PALETTE_SHORTFALLS: Record<string, string> = {
+  "#666666 on #000000": "grey40 overline, dark",
+  "#999999 on #ffffff": "grey40 overline, light",
+  "#ee0039 on #ffffff": "alert text (error lines, Body2 in alert), light",
+  "#ff7a00 on #ffffff": "warning text, light",
+  "#ffffff on #22cc88":
+    "primary text on success: tint button dark; page colour on a green tag, light",
+  "#22cc88 on #ffffff": "navigation button, light",
+  "#ee0039 on #292929": "destructive pop-up action, dark",
+  "#ee0039 on #e2e2e2": "destructive pop-up action, light",
+  "#5c5c5c on #252525": "hint of an empty chips input, dimmed to 0.6, dark",
+  "#a3a3a3 on #dadada": "hint of an empty chips input, dimmed to 0.6, light",
+};
+
+describe("contrast", () => {
+  it.each(["en", "ar"])(
+    "falls short only where the palette pairs its colours so (%s)",
+    async (lang) => {
+      const page = await open(`lang=${lang}`);
+      await page.addScriptTag({
+        path: createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+      });
+      const found = await page.evaluate(async () => {
+        type Node = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+        const axe = (
+          window as unknown as {
+            axe: { run(c: unknown, o: unknown): Promise<{ violations: { nodes: Node[] }[] }> };
+          }
+        ).axe;
+        const result = await axe.run(document, {
+          runOnly: ["color-contrast"],
+          resultTypes: ["violations"],
+        });
+        return result.violations.flatMap((v) =>
+          v.nodes.map((n) => {
+            const data = n.any[0]?.data ?? {};
+            const where = n.target.join(" ");
+            const look = document
+              .querySelector(where)
+              ?.closest("[data-frame]")
+              ?.getAttribute("data-frame");
+            return { pair: `${data.fgColor} on ${data.bgColor}`, where, look: look?.split(" ")[0] };
+          }),
+        );
+      });
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.filter((f) => !(f.pair in PALETTE_SHORTFALLS))).toEqual([]);
+      // Both looks draw the same palette, so both fall short in the same places: a look
+      // whose labels axe cannot see (an idle layer over them) would show here.
+      const pairsOf = (look: string) =>
+        found
+          .filter((f) => f.look === look)
+          .map((f) => f.pair)
+          .sort();
+      expect(pairsOf("Android")).toEqual(pairsOf("iOS"));
       await page.close();
     },
   );

@@ -1,3 +1,4 @@
+import { useOrvelTheme } from "./catalogue_context";
 import { argbToCss, type Argb } from "./orvel_palette";
 import { DEFAULT_CONTROL_NAMES } from "./kit_control_names";
 import { OrvelIcons } from "./orvel_icons";
@@ -7,15 +8,19 @@ import styles from "./tag.module.css";
 
 export interface TagProps {
   readonly label: string;
-  /** The pill's fill; the palette's grey24 when absent. */
+  /** The pill's fill; the palette's primaryText when absent. */
   readonly color?: Argb | null;
   readonly onClose?: (() => void) | null;
   /** The close button's name; the label is added to it ("Remove sunset"). */
   readonly closeLabel?: string;
 }
 
-/** A pill-shaped chip with a label and, when it can go, a close control. */
+/**
+ * A pill-shaped chip with a label and, when it can go, a close control. Its content is drawn
+ * in the page colour, so it stands out from the fill in either theme.
+ */
 export function Tag(props: TagProps) {
+  const theme = useOrvelTheme();
   const style =
     props.color === undefined || props.color === null
       ? undefined
@@ -34,7 +39,11 @@ export function Tag(props: TagProps) {
             props.onClose?.();
           }}
         >
-          <SvgIcon icon={OrvelIcons.close} size={SvgIconSize.s16} />
+          <SvgIcon
+            icon={OrvelIcons.close}
+            size={SvgIconSize.s16}
+            color={theme.palette.background}
+          />
         </button>
       ) : null}
     </span>
