@@ -14,6 +14,8 @@ export interface KitControlNames {
   readonly day: string;
   readonly cancel: string;
   readonly ok: string;
+  readonly back: string;
+  readonly close: string;
 }
 
 export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
@@ -27,4 +29,6 @@ export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
   day: "Day",
   cancel: "Cancel",
   ok: "OK",
+  back: "Back",
+  close: "Close",
 });

@@ -47,7 +47,7 @@ export interface OvuInputProps {
   readonly maxLength?: number;
   readonly selectOnly?: boolean;
   readonly hideTrailing?: boolean;
-  /** "email", "password", "newPassword", "name", "addressCity", "addressState". */
+  /** "email", "password", "newPassword", "name", "givenName", "familyName", "streetAddressLine1", "postalCode", "addressCity", "addressState". */
   readonly autofillHints?: readonly string[];
   /** The action key's label on on-screen keyboards. */
   readonly enterKeyHint?: "done" | "go" | "next" | "search" | "send";
@@ -65,6 +65,10 @@ const AUTOCOMPLETE: Readonly<Record<string, string>> = {
   addressCity: "address-level2",
   addressState: "address-level1",
   username: "username",
+  givenName: "given-name",
+  familyName: "family-name",
+  streetAddressLine1: "address-line1",
+  postalCode: "postal-code",
 };
 
 function autocompleteOf(hints: readonly string[] | undefined): string | undefined {

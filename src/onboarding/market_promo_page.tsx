@@ -1,0 +1,92 @@
+import { PrimaryButton, SecondaryButton } from "../catalogue/button_kinds";
+import { useOrvelTheme } from "../catalogue/catalogue_context";
+import { OrvelIcons } from "../catalogue/orvel_icons";
+import { SvgIcon } from "../catalogue/svg_icon";
+import { Body2, H2, H4 } from "../catalogue/typography";
+import { usePhoneLayout } from "../catalogue/use_media";
+import { useS } from "../lexora/localization_provider";
+import { useNavigator } from "../navora/navora_context";
+import { Tallix } from "../tallix/tallix";
+import { VT_screen } from "../tallix/tallix_values";
+import { useScreenView } from "../tallix/screen_view";
+import { MarketPromoBloc, MarketPromoEvent } from "./market_promo_bloc";
+import styles from "./market_promo_page.module.css";
+import { marketSignUpPath } from "./market_sign_up_rules";
+import { OnboardingFrame } from "./onboarding_frame";
+import { useOnboardingNavigation } from "./onboarding_navigation";
+import { useRouteBloc } from "./use_route_bloc";
+
+const BACKGROUND = "assets://onboarding/market_info_background.webp";
+
+/** The market promotion: why to sell, then sign up or decline. */
+export function MarketPromoPage() {
+  const s = useS();
+  const theme = useOrvelTheme();
+  const bloc = useRouteBloc(MarketPromoBloc);
+  const navigation = useOnboardingNavigation();
+  const navigator = useNavigator();
+  const phone = usePhoneLayout();
+  useScreenView(() => Tallix.market_info_view(VT_screen.market_info), "market_info_view");
+  // SEAM: the back gesture goes through the shell's will-pop guard once it lands:
+  // it must add skip with this navigator and never pop the route by itself.
+  const skip = () => bloc.add(new MarketPromoEvent("skip", navigator));
+  const points: readonly (readonly [string, string])[] = [
+    [s.earn_money, s.promo_make_50],
+    [s.promo_stay_in_control, s.keep_your_copyright],
+    [s.promo_get_exposure, s.reach_buyers_worldwide],
+  ];
+
+  return (
+    <OnboardingFrame>
+      <div className={styles.page}>
+        {/* SEAM: the kit's BackgroundImage draws the picture once it lands. */}
+        <div className={styles.background} data-image={BACKGROUND} />
+        <div className={styles.gradient} />
+        <div className={`${styles.content} ${phone ? "" : styles.tablet}`}>
+          <H2
+            as="h1"
+            className={styles.heading}
+            text={s.promo_sell_photos}
+            textAlign="center"
+            maxLines={3}
+          />
+          <div className={styles.brands}>
+            <SvgIcon
+              icon={OrvelIcons.ic_spotify}
+              color={theme.palette.primaryText}
+              label="Spotify"
+            />
+            <SvgIcon
+              icon={OrvelIcons.ic_expedia}
+              color={theme.palette.primaryText}
+              label="Expedia"
+            />
+            <SvgIcon
+              icon={OrvelIcons.ic_zalando}
+              color={theme.palette.primaryText}
+              label="Zalando"
+            />
+          </div>
+          <div className={styles.rest}>
+            {points.map(([title, text]) => (
+              <div key={title}>
+                <H4 as="h2" text={title} textAlign="center" />
+                <Body2 text={text} textAlign="center" />
+              </div>
+            ))}
+            <div className={styles.buttons}>
+              <PrimaryButton
+                title={s.promo_sign_up}
+                onPressed={() => {
+                  bloc.add(new MarketPromoEvent("signUp"));
+                  void navigation.open(marketSignUpPath(bloc.state.returnBack));
+                }}
+              />
+              <SecondaryButton title={s.promo_maybe_later} onPressed={skip} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </OnboardingFrame>
+  );
+}

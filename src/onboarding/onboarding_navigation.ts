@@ -1,0 +1,41 @@
+import { useOrvelTarget } from "../catalogue/catalogue_context";
+import { useTabletLayout } from "../catalogue/use_media";
+import { navigationService } from "../navora/navigation_service";
+import { useNavigator } from "../navora/navora_context";
+import { showNavigatorDialog } from "../navora/navigator_dialog";
+import { SlideRoute } from "../navora/slide_route";
+import {
+  onboardingBar,
+  onboardingPush,
+  opensInDialog,
+  type OnboardingBar,
+} from "./onboarding_transition";
+
+export interface OnboardingNavigation {
+  /** Pushes an onboarding page on the nearest navigator, the look's way. */
+  push(path: string): Promise<unknown>;
+  /** Opens a flow: in the navigator dialog on tablets, else pushed. */
+  open(path: string): Promise<unknown>;
+  /** The bar of a form page: a close button inside the dialog, else the back control. */
+  readonly bar: OnboardingBar;
+  /** Closes the whole dialog: one pop of the root navigator. */
+  closeDialog(): void;
+}
+
+/** How onboarding pages move between each other. */
+export function useOnboardingNavigation(): OnboardingNavigation {
+  const navigator = useNavigator();
+  const target = useOrvelTarget();
+  const tablet = useTabletLayout();
+  const root = navigationService.navigatorKey.currentState;
+  const push = (path: string) => {
+    const how = onboardingPush(target);
+    return how.kind === "named" ? navigator.pushNamed(path) : navigator.push(new SlideRoute(path));
+  };
+  return {
+    push,
+    open: (path) => (opensInDialog(tablet) ? showNavigatorDialog(navigator, path) : push(path)),
+    bar: onboardingBar(root !== null && navigator !== root),
+    closeDialog: () => void root?.pop(),
+  };
+}
