@@ -99,26 +99,13 @@ export function MarketSignUpPage() {
           />
         </div>
         <div className={styles.halves}>
-          <div
-            className={styles.picker}
-            role="button"
-            tabIndex={0}
-            aria-label={s.seller_country}
-            onClick={() => void pickCountry()}
-            onKeyDown={(e) => {
-              if (e.key === "Enter" || e.key === " ") {
-                e.preventDefault();
-                void pickCountry();
-              }
-            }}
-          >
-            <OvuInput
-              label={s.seller_country}
-              selectOnly
-              text={state.country?.name ?? ""}
-              error={state.countryError ? s.market_error : null}
-            />
-          </div>
+          <OvuInput
+            label={s.seller_country}
+            selectOnly
+            onTap={() => void pickCountry()}
+            text={state.country?.name ?? ""}
+            error={state.countryError ? s.market_error : null}
+          />
           <OvuInput
             label={s.seller_state}
             maxLength={FIELD_MAX_LENGTH}
