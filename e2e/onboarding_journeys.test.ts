@@ -59,7 +59,8 @@ async function createAccount(page: Page, email: string, newsletter: boolean): Pr
   await field(page, "Email").fill(email);
   await passwordField(page).fill("nia-password");
   if (newsletter) await top(page).getByRole("switch").click();
-  await button(page, "Sign Up").click();
+  // A second tap while the sign-up runs sends nothing more.
+  await button(page, "Sign Up").dblclick();
 }
 
 const finish = async (j: Journey) => {
@@ -85,7 +86,8 @@ describe("log-in", () => {
       await expect.poll(() => top(page).getByRole("alert").textContent()).toContain(LOGIN_FAILED);
       await shot(page, `login-failed-${platform}`);
       await passwordField(page).fill(password);
-      await button(page, "Log In").click();
+      // A second tap while the log-in runs sends nothing more.
+      await button(page, "Log In").dblclick();
       await expect.poll(() => handOverCalls(page)).toEqual(["saveAccount", "finishOnboarding"]);
 
       const sent = await requests();

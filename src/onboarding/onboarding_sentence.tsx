@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from "react";
-import { SpanBuilder, StateError, TextSpan } from "../span_builder/span_builder";
+import { safeSpanBuilder } from "../span_builder/safe_span_builder";
+import { TextSpan } from "../span_builder/span_builder";
 import { SpanBuilderWidget } from "../span_builder/span_builder_widget";
 import styles from "./onboarding_sentence.module.css";
 
@@ -28,27 +29,20 @@ export function OnboardingSentence(props: OnboardingSentenceProps) {
     taps.current = marks;
   });
   const texts = marks.map((m) => m.text).join("\u0000");
-  const builder = useMemo(() => {
-    try {
-      let built = new SpanBuilder(sentence);
-      texts.split("\u0000").forEach((text, index) => {
-        built = built.apply(new TextSpan(text, { className: styles.mark }), {
-          onTap: () => taps.current[index]?.onTap(),
+  const builder = useMemo(
+    () =>
+      safeSpanBuilder(sentence, (built) => {
+        texts.split("\u0000").forEach((text, index) => {
+          built.apply(new TextSpan(text, { className: styles.mark }), {
+            onTap: () => taps.current[index]?.onTap(),
+          });
         });
-      });
-      return built;
-    } catch (error) {
-      if (error instanceof StateError) return null;
-      throw error;
-    }
-  }, [sentence, texts]);
+      }),
+    [sentence, texts],
+  );
   return (
     <span className={`${styles.info} ${styles.block}`} data-key={props.dataKey}>
-      {builder ? (
-        <SpanBuilderWidget builder={builder} textAlign={textAlign} />
-      ) : (
-        <span style={{ textAlign }}>{sentence}</span>
-      )}
+      <SpanBuilderWidget builder={builder} textAlign={textAlign} />
     </span>
   );
 }
