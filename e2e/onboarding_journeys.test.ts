@@ -237,7 +237,7 @@ describe("social sign-in", () => {
     } else {
       // A failed or cancelled sign-in leaves the screen usable.
       await expect(button(page, `Continue with ${c.provider}`).isEnabled()).resolves.toBe(true);
-      if (!c.toast) expect(await top(page).getByRole("alert").textContent()).toBe("");
+      if (!c.toast) expect(await top(page).getByRole("alert").count()).toBe(0);
     }
     if (c.provider === "Facebook" && c.script === "success") {
       // A new member without seller data is offered the market.
@@ -368,4 +368,53 @@ describe("market promotion", () => {
     expect(await handOverCalls(page)).toEqual(["saveAccount"]);
     await finish(j);
   });
+});
+
+describe("the screens in each look, size and direction", () => {
+  it.each([
+    ["android", PHONE, "en-US"],
+    ["ios", PHONE, "en-US"],
+    ["android", TABLET, "en-US"],
+    ["ios", TABLET, "en-US"],
+    ["android", PHONE, "ar-EG"],
+  ] as const)(
+    "%s %o %s: welcome, account creation and log-in pass axe",
+    async (platform, screen, lang) => {
+      const j = await openModule(browser, inject("appUrl"), inject("apiUrl"), {
+        platform,
+        screen,
+        lang,
+      });
+      const { page } = j;
+      const arabic = lang.startsWith("ar");
+      const size = screen === PHONE ? "phone" : "tablet";
+      const name = `${platform}-${size}-${lang.slice(0, 2)}`;
+      const email = arabic ? "متابعة باستخدام Email" : "Continue with Email";
+      await top(page)
+        .getByRole("button", { name: new RegExp(email.split(" ").at(-1)!) })
+        .last()
+        .waitFor();
+      if (arabic)
+        expect(await page.locator("#root [lang=ar]").first().getAttribute("dir")).toBe("rtl");
+      await expectAccessible(page);
+      await shot(page, `welcome-${name}`);
+      await top(page)
+        .getByRole("button", { name: /Email$/ })
+        .last()
+        .click();
+      // On a tablet account creation opens in a dialog with a close button.
+      if (screen === TABLET) {
+        await page.getByRole("dialog").waitFor();
+        expect(await top(page).locator("[data-key=onboardingDialogCloseButton]").count()).toBe(1);
+      }
+      await top(page).getByRole("switch").waitFor();
+      await expectAccessible(page);
+      await shot(page, `create-${name}`);
+      if (screen === TABLET) {
+        await top(page).locator("[data-key=onboardingDialogCloseButton] button").click();
+        await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+      }
+      await finish(j);
+    },
+  );
 });

@@ -35,11 +35,12 @@ function Toast({ toast }: { toast: { readonly text: string } | null | undefined 
     setShown(toast);
     return clock.setTimeout(() => setShown(null), TOAST_MS);
   }, [toast, clock]);
-  return (
-    <div role="alert" aria-live="assertive">
-      {shown ? <div className={styles.toast}>{shown.text}</div> : null}
+  // An alert is announced as it appears.
+  return shown ? (
+    <div role="alert" className={styles.toast}>
+      {shown.text}
     </div>
-  );
+  ) : null;
 }
 
 function Bar({ title, navigation }: { title: string; navigation?: OnboardingNavigation }) {

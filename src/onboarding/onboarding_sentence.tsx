@@ -41,7 +41,11 @@ export function OnboardingSentence(props: OnboardingSentenceProps) {
     [sentence, texts],
   );
   return (
-    <span className={`${styles.info} ${styles.block}`} data-key={props.dataKey}>
+    <span
+      className={`${styles.info} ${styles.block}`}
+      style={{ textAlign }}
+      data-key={props.dataKey}
+    >
       <SpanBuilderWidget builder={builder} textAlign={textAlign} />
     </span>
   );
