@@ -139,8 +139,9 @@ export async function foldHostPanel(page: Page): Promise<void> {
   await panel.evaluate((d) => d.removeAttribute("open"));
 }
 
-/** A screenshot under test-output/onboarding/. */
+/** A screenshot under test-output/onboarding/, once no page is still sliding in. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync("test-output/onboarding", { recursive: true });
+  await expect.poll(() => page.locator("[data-route-phase=entering]").count()).toBe(0);
   await page.screenshot({ path: `test-output/onboarding/${name}.png` });
 }
