@@ -1,4 +1,5 @@
 import { OvuInput, OvuInputStyle } from "../../catalogue/ovu_input";
+import { OvuSeparator } from "../../catalogue/ovu_separator";
 import { TappableRowWidget } from "../../catalogue/tappable_row_widget";
 import { H5 } from "../../catalogue/typography";
 import { useBlocState } from "../../core/use_bloc";
@@ -28,8 +29,9 @@ export function MarketSignUpLocationPage() {
           onChanged={(text) => bloc.updateSearch(text)}
         />
         <ul className={styles.list}>
-          {countries.map((country) => (
+          {countries.map((country, index) => (
             <li key={country.countryCode}>
+              {index > 0 ? <OvuSeparator indent={0} /> : null}
               <TappableRowWidget onTap={() => navigator.pop(country)}>
                 <H5 className={styles.name} text={country.name} maxLines={1} isolate />
               </TappableRowWidget>
