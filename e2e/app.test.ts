@@ -51,7 +51,9 @@ describe("the module from main to the page of its initial path", () => {
     await username.waitFor();
     expect(await page.locator("#root").getByLabel("Password", { exact: true }).count()).toBe(1);
     expect(await page.getByRole("button", { name: "Log In" }).isVisible()).toBe(true);
-    expect(await page.locator("#root [data-look]").first().getAttribute("data-look")).toBe("Android");
+    expect(await page.locator("#root [data-look]").first().getAttribute("data-look")).toBe(
+      "Android",
+    );
 
     await expect.poll(() => dispatched(page)).toHaveLength(1);
     expect(await dispatched(page)).toEqual([

@@ -418,3 +418,41 @@ describe("the screens in each look, size and direction", () => {
     },
   );
 });
+
+describe("basic log-in", () => {
+  it("shows the failure under the password, its diagnosis on the logo, then signs in", async () => {
+    await clearApiLog(inject("apiUrl"));
+    const j = await openModule(browser, inject("appUrl"), inject("apiUrl"), {
+      initialPath: "/login/basic",
+    });
+    const { page } = j;
+    await field(page, "Email or username").fill("ada");
+    await passwordField(page).fill("wrong-password");
+    await button(page, "Log In").click();
+    // A 401 without a message: the error's own text stands under the password.
+    const error = top(page).locator("[aria-invalid=true]");
+    await error.waitFor();
+    await expectAccessible(page);
+    await button(page, "Orvel").click();
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    const diagnosis = (await dialog.textContent()) ?? "";
+    expect(diagnosis).not.toContain("wrong-password");
+    expect(diagnosis).not.toContain("grant_type");
+    await expectAccessible(page);
+    await shot(page, "basic-login-diagnosis");
+    // A tap outside closes it.
+    await page.mouse.click(4, 4);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+
+    await passwordField(page).fill("ada-password");
+    await button(page, "Log In").click();
+    await expect
+      .poll(async () => (await requests()).map(line))
+      .toEqual(["POST /v2/auth/login", "POST /v2/auth/login", "GET /v2/users/me"]);
+    // The page itself does not navigate: what follows is the app's to decide.
+    expect(await field(page, "Email or username").inputValue()).toBe("ada");
+    expectNoSecretsLogged(j, ["ada-password", "wrong-password", ...TOKEN_MARKS]);
+    await finish(j);
+  });
+});

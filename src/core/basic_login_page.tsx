@@ -58,7 +58,7 @@ export function BasicLoginPage() {
           aria-label={LOGO_NAME}
           onClick={showDiagnosis}
         >
-          <SvgIcon icon={OrvelIcons.orvel} />
+          <SvgIcon icon={OrvelIcons.orvel_logo_xl} />
         </button>
         <OvuInput
           label={s.SignupEmailForm_dialog_email_hint}
