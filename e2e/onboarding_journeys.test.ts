@@ -5,6 +5,7 @@ import {
   PHONE,
   TABLET,
   TOKEN_MARKS,
+  alertToast,
   apiRequests,
   clearApiLog,
   expectAccessible,
@@ -13,6 +14,7 @@ import {
   handOverCalls,
   line,
   openModule,
+  pressHostBack,
   shot,
   type Journey,
   type OpenOptions,
@@ -83,7 +85,7 @@ describe("log-in", () => {
       await field(page, "Email").fill(who);
       await passwordField(page).fill("wrong-password");
       await button(page, "Log In").click();
-      await expect.poll(() => top(page).getByRole("alert").textContent()).toContain(LOGIN_FAILED);
+      await expect.poll(() => alertToast(page)).toContain(LOGIN_FAILED);
       await shot(page, `login-failed-${platform}`);
       await passwordField(page).fill(password);
       // A second tap while the log-in runs sends nothing more.
@@ -228,7 +230,7 @@ describe("social sign-in", () => {
     if (c.script === "success" && c.provider === "Apple") await shot(page, "welcome-ios");
     await button(page, `Continue with ${c.provider}`).click();
     if (c.toast) {
-      await expect.poll(() => top(page).getByRole("alert").textContent()).toBe(SOMETHING_WRONG);
+      await expect.poll(() => alertToast(page)).toBe(SOMETHING_WRONG);
     }
     if (c.handOver.length > 0) {
       await expect.poll(() => handOverCalls(page)).toEqual(c.handOver);
@@ -237,7 +239,7 @@ describe("social sign-in", () => {
     } else {
       // A failed or cancelled sign-in leaves the screen usable.
       await expect(button(page, `Continue with ${c.provider}`).isEnabled()).resolves.toBe(true);
-      if (!c.toast) expect(await top(page).getByRole("alert").count()).toBe(0);
+      if (!c.toast) expect(await page.locator("[data-feedback]").count()).toBe(0);
     }
     if (c.provider === "Facebook" && c.script === "success") {
       // A new member without seller data is offered the market.
@@ -341,6 +343,17 @@ describe("market promotion", () => {
     await toPromotion(page, "skipper");
     await button(page, "Maybe Later").click();
     await expect.poll(() => handOverCalls(page)).toEqual(["saveAccount", "finishOnboarding"]);
+    expect(await requests()).toEqual([]);
+    await finish(j);
+  });
+
+  it("back never leaves the promotion by a pop: it declines, and onboarding ends", async () => {
+    const j = await start();
+    const { page } = j;
+    await toPromotion(page, "backer");
+    await pressHostBack(page);
+    await expect.poll(() => handOverCalls(page)).toEqual(["saveAccount", "finishOnboarding"]);
+    expect(await heading(page, PROMO).isVisible()).toBe(true);
     expect(await requests()).toEqual([]);
     await finish(j);
   });

@@ -132,6 +132,20 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(found, describeViolations(found)).toEqual([]);
 }
 
+/** The text of the alert toast on screen, "" without one. */
+export async function alertToast(page: Page): Promise<string> {
+  const toast = page.locator("[data-feedback=alert][data-visible=true]");
+  return (await toast.count()) > 0 ? ((await toast.last().textContent()) ?? "") : "";
+}
+
+/** Presses the host's back key, as the Android host sends it. */
+export async function pressHostBack(page: Page): Promise<void> {
+  const panel = page.locator("#orvel-dev-host details");
+  await panel.evaluate((d) => d.setAttribute("open", ""));
+  await page.locator("#orvel-dev-host").getByRole("button", { name: "Back key" }).click();
+  await panel.evaluate((d) => d.removeAttribute("open"));
+}
+
 /** Folds the development host's panel, which would cover the module's lower part. */
 export async function foldHostPanel(page: Page): Promise<void> {
   const panel = page.locator("#orvel-dev-host details");

@@ -2,20 +2,16 @@ import { TintButton } from "../catalogue/button_kinds";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { OvuInput, OvuInputStyle } from "../catalogue/ovu_input";
 import { SvgIcon } from "../catalogue/svg_icon";
-import { H4, Info } from "../catalogue/typography";
+import { Info } from "../catalogue/typography";
+import { useBuildContext } from "../catalogue/build_context";
+import { showPopUp2 } from "../catalogue/orvel_pop_up2";
 import { useS } from "../lexora/localization_provider";
-import { useNavigator, useNavora } from "../navora/navora_context";
-import { PlainDialogRoute } from "../navora/navigator_dialog";
+import { useNavora } from "../navora/navora_context";
 import { navoraBlocs } from "../navora_bloc/navora_data";
 import { useScreenView } from "../tallix/screen_view";
 import { Tallix } from "../tallix/tallix";
 import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
-import {
-  BasicLoginBloc,
-  BasicLoginEvent,
-  basicLoginDiagnosis,
-  type BasicLoginDiagnosis,
-} from "./basic_login_bloc";
+import { BasicLoginBloc, BasicLoginEvent, basicLoginDiagnosis } from "./basic_login_bloc";
 import styles from "./basic_login_page.module.css";
 import { useBlocState } from "./use_bloc";
 
@@ -24,29 +20,20 @@ const BUILD_LABEL = "master • BUILD: 1735";
 // The product's name, for the logo that opens the diagnosis.
 const LOGO_NAME = "Orvel";
 
-function Diagnosis({ diagnosis }: { diagnosis: BasicLoginDiagnosis }) {
-  return (
-    <div className={styles.diagnosis}>
-      <H4 as="h2" text={diagnosis.title} maxLines={2} />
-      <pre className={styles.trace}>{diagnosis.text}</pre>
-    </div>
-  );
-}
-
 /** The plain log-in form of "/login/basic"; the logo shows the last failure for diagnosis. */
 export function BasicLoginPage() {
   const s = useS();
   const bloc = navoraBlocs(useNavora())?.find(BasicLoginBloc);
   if (!bloc) throw new Error("BasicLoginBloc is not in this route");
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
+  const context = useBuildContext();
   // The route's screen view, as the log-in route has always sent it.
   useScreenView(() => Tallix.login_view(VT_action_gesture.loaded, VT_screen.login), "login_view");
   const showDiagnosis = () => {
     const diagnosis = basicLoginDiagnosis(state);
-    // SEAM: the kit's showPopUp2 (no actions) once it lands.
-    if (diagnosis)
-      void navigator.push(new PlainDialogRoute(() => <Diagnosis diagnosis={diagnosis} />));
+    if (diagnosis) {
+      void showPopUp2(context, { title: diagnosis.title, content: diagnosis.text, maxLines: 20 });
+    }
   };
 
   return (

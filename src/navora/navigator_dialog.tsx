@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { FixedNavigator } from "./fixed_navigator";
 import { useNavigator } from "./navora_context";
 import type { NavigatorState } from "./navigator_state";
@@ -41,36 +41,6 @@ const boxStyle: CSSProperties = {
   background: "var(--orvel-dialog-background, Canvas)",
 };
 
-/**
- * Names the dialog after the heading of the page on top inside it (a nested
- * navigator's pages change while the dialog stays).
- */
-function useNamedByTopHeading() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const name = () => {
-      const headings = element.querySelectorAll(
-        "[data-route-phase]:not([inert]) h1, [data-route-phase]:not([inert]) h2",
-      );
-      const text = headings[headings.length - 1]?.textContent ?? "";
-      if (text !== "" && element.getAttribute("aria-label") !== text) {
-        element.setAttribute("aria-label", text);
-      }
-    };
-    name();
-    const observer = new MutationObserver(name);
-    observer.observe(element, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-    return () => observer.disconnect();
-  }, []);
-  return box;
-}
 // The pages inside the dialog take the palette's dialog background.
 const dialogPagesStyle = {
   width: "100%",
@@ -80,7 +50,6 @@ const dialogPagesStyle = {
 
 function DialogFrame(props: { content: () => ReactNode; barrierDismissible: boolean }) {
   const navigator = useNavigator();
-  const box = useNamedByTopHeading();
   const close = () => {
     if (props.barrierDismissible) navigator.pop();
   };
@@ -94,7 +63,7 @@ function DialogFrame(props: { content: () => ReactNode; barrierDismissible: bool
     <div style={{ position: "absolute", inset: 0 }} onKeyDown={onKeyDown}>
       <div style={barrierStyle} onClick={close} aria-hidden="true" />
       <div style={frameStyle}>
-        <div ref={box} role="dialog" aria-modal="true" style={boxStyle}>
+        <div role="dialog" aria-modal="true" style={boxStyle}>
           {props.content()}
         </div>
       </div>

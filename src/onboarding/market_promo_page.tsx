@@ -6,6 +6,7 @@ import { Body2, H2, H4 } from "../catalogue/typography";
 import { usePhoneLayout } from "../catalogue/use_media";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator } from "../navora/navora_context";
+import { useWillPop } from "../navora/will_pop";
 import { Tallix } from "../tallix/tallix";
 import { VT_screen } from "../tallix/tallix_values";
 import { useScreenView } from "../tallix/screen_view";
@@ -27,9 +28,12 @@ export function MarketPromoPage() {
   const navigator = useNavigator();
   const phone = usePhoneLayout();
   useScreenView(() => Tallix.market_info_view(VT_screen.market_info), "market_info_view");
-  // SEAM: the back gesture goes through the shell's will-pop guard once it lands:
-  // it must add skip with this navigator and never pop the route by itself.
   const skip = () => bloc.add(new MarketPromoEvent("skip", navigator));
+  // A back never pops the promotion: it declines, and skip decides what follows.
+  useWillPop(() => {
+    skip();
+    return false;
+  });
   const points: readonly (readonly [string, string])[] = [
     [s.earn_money, s.promo_make_50],
     [s.promo_stay_in_control, s.keep_your_copyright],
@@ -79,7 +83,7 @@ export function MarketPromoPage() {
                 title={s.promo_sign_up}
                 onPressed={() => {
                   bloc.add(new MarketPromoEvent("signUp"));
-                  void navigation.open(marketSignUpPath(bloc.state.returnBack));
+                  void navigation.open(marketSignUpPath(bloc.state.returnBack), s.market_sign_up);
                 }}
               />
               <SecondaryButton title={s.promo_maybe_later} onPressed={skip} />

@@ -7,7 +7,6 @@ import { Country } from "../core/iso_countries_service";
 import { fromBloc } from "../core/string_bloc";
 import { useBlocState } from "../core/use_bloc";
 import { useS } from "../lexora/localization_provider";
-import { navigationService } from "../navora/navigation_service";
 import { useNavigator } from "../navora/navora_context";
 import { MarketSignUpBloc } from "./market_sign_up_bloc";
 import { marketSignUpExit } from "./market_sign_up_exit";
@@ -36,9 +35,7 @@ export function MarketSignUpPage() {
     if (picked instanceof Country) bloc.add(new MarketSignUpEvent("updateCountry", picked));
   };
   const submit = () => {
-    const dialogParent = navigation.bar.closeButton
-      ? navigationService.navigatorKey.currentState
-      : null;
+    const dialogParent = navigation.bar.closeButton ? navigation.root : null;
     bloc.add(new MarketSignUpEvent("submit", marketSignUpExit(navigator, dialogParent)));
   };
 

@@ -2,9 +2,7 @@ import { PrimaryButton } from "../catalogue/button_kinds";
 import { dismissKeyboard } from "../catalogue/catalogue_context";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { OvuInput } from "../catalogue/ovu_input";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { SvgIconSize } from "../catalogue/svg_icon_data";
-import { Body1, H4 } from "../catalogue/typography";
+import { EmptyState } from "../catalogue/empty_state";
 import { fromBloc } from "../core/string_bloc";
 import { useBlocState } from "../core/use_bloc";
 import { useS } from "../lexora/localization_provider";
@@ -34,11 +32,8 @@ export function OnboardingForgotPasswordPage() {
       toast={toast}
     >
       {state.wasResetLinkSent ? (
-        // SEAM: the kit's EmptyState once it lands.
-        <div className={styles.confirmation} role="status">
-          <SvgIcon icon={OrvelIcons.email_xl} size={SvgIconSize.s56} />
-          <H4 as="h2" text={s.email_sent} textAlign="center" />
-          <Body1 text={s.check_your_inbox} textAlign="center" maxLines={3} />
+        <div className={styles.confirmation}>
+          <EmptyState icon={OrvelIcons.email_xl} title={s.email_sent} text={s.check_your_inbox} />
         </div>
       ) : (
         <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>

@@ -1,8 +1,11 @@
+import { useBuildContext } from "../catalogue/build_context";
 import { useOrvelTarget } from "../catalogue/catalogue_context";
+import { orvelDialogPresenter } from "../catalogue/navigator_dialog_presenter";
+import { rootNavigatorProvided } from "../catalogue/root_navigator";
 import { useTabletLayout } from "../catalogue/use_media";
-import { navigationService } from "../navora/navigation_service";
 import { useNavigator } from "../navora/navora_context";
 import { showNavigatorDialog } from "../navora/navigator_dialog";
+import type { NavigatorState } from "../navora/navigator_state";
 import { SlideRoute } from "../navora/slide_route";
 import {
   onboardingBar,
@@ -14,12 +17,14 @@ import {
 export interface OnboardingNavigation {
   /** Pushes an onboarding page on the nearest navigator, the look's way. */
   push(path: string): Promise<unknown>;
-  /** Opens a flow: in the navigator dialog on tablets, else pushed. */
-  open(path: string): Promise<unknown>;
+  /** Opens a flow: in the navigator dialog named `label` on tablets, else pushed. */
+  open(path: string, label: string): Promise<unknown>;
   /** The bar of a form page: a close button inside the dialog, else the back control. */
   readonly bar: OnboardingBar;
   /** Closes the whole dialog: one pop of the root navigator. */
   closeDialog(): void;
+  /** The root navigator, under the dialog when there is one. */
+  readonly root: NavigatorState | null;
 }
 
 /** How onboarding pages move between each other. */
@@ -27,15 +32,20 @@ export function useOnboardingNavigation(): OnboardingNavigation {
   const navigator = useNavigator();
   const target = useOrvelTarget();
   const tablet = useTabletLayout();
-  const root = navigationService.navigatorKey.currentState;
+  const root = rootNavigatorProvided.useOptional() ?? null;
+  const context = useBuildContext();
   const push = (path: string) => {
     const how = onboardingPush(target);
     return how.kind === "named" ? navigator.pushNamed(path) : navigator.push(new SlideRoute(path));
   };
   return {
     push,
-    open: (path) => (opensInDialog(tablet) ? showNavigatorDialog(navigator, path) : push(path)),
+    open: (path, label) =>
+      opensInDialog(tablet)
+        ? showNavigatorDialog(navigator, path, { present: orvelDialogPresenter(context, label) })
+        : push(path),
     bar: onboardingBar(root !== null && navigator !== root),
     closeDialog: () => void root?.pop(),
+    root,
   };
 }

@@ -112,7 +112,7 @@ export function OnboardingPage() {
             <SocialButton
               title={s.continue_with("Email")}
               icon={OrvelIcons.email}
-              onPressed={() => void navigation.open(ONBOARDING_CREATE_PATH)}
+              onPressed={() => void navigation.open(ONBOARDING_CREATE_PATH, s.create_account)}
             />
             <OnboardingSentence
               dataKey="tosPrivacyFooterText"
