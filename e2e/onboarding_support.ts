@@ -157,5 +157,8 @@ export async function foldHostPanel(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync("test-output/onboarding", { recursive: true });
   await expect.poll(() => page.locator("[data-route-phase=entering]").count()).toBe(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
   await page.screenshot({ path: `test-output/onboarding/${name}.png` });
 }

@@ -1,4 +1,6 @@
 import { PrimaryButton, SecondaryButton } from "../catalogue/button_kinds";
+import { Shard } from "../catalogue/shard";
+import { ShardContainer } from "../catalogue/shard_container";
 import { useOrvelTheme } from "../catalogue/catalogue_context";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { SvgIcon } from "../catalogue/svg_icon";
@@ -47,48 +49,61 @@ export function MarketPromoPage() {
         <div className={styles.background} data-image={BACKGROUND} />
         <div className={styles.gradient} />
         <div className={`${styles.content} ${phone ? "" : styles.tablet}`}>
-          <H2
-            as="h1"
-            className={styles.heading}
-            text={s.promo_sell_photos}
-            textAlign="center"
-            maxLines={3}
+          <ShardContainer
+            shards={[
+              Shard.single(
+                <div>
+                  <H2
+                    as="h1"
+                    className={styles.heading}
+                    text={s.promo_sell_photos}
+                    textAlign="center"
+                    maxLines={3}
+                  />
+                  <div className={styles.brands}>
+                    <SvgIcon
+                      icon={OrvelIcons.ic_spotify}
+                      color={theme.palette.primaryText}
+                      label="Spotify"
+                    />
+                    <SvgIcon
+                      icon={OrvelIcons.ic_expedia}
+                      color={theme.palette.primaryText}
+                      label="Expedia"
+                    />
+                    <SvgIcon
+                      icon={OrvelIcons.ic_zalando}
+                      color={theme.palette.primaryText}
+                      label="Zalando"
+                    />
+                  </div>
+                </div>,
+              ),
+              Shard.fillRemaining(
+                <div className={styles.rest}>
+                  {points.map(([title, text]) => (
+                    <div key={title}>
+                      <H4 as="h2" text={title} textAlign="center" />
+                      <Body2 text={text} textAlign="center" />
+                    </div>
+                  ))}
+                  <div className={styles.buttons}>
+                    <PrimaryButton
+                      title={s.promo_sign_up}
+                      onPressed={() => {
+                        bloc.add(new MarketPromoEvent("signUp"));
+                        void navigation.open(
+                          marketSignUpPath(bloc.state.returnBack),
+                          s.market_sign_up,
+                        );
+                      }}
+                    />
+                    <SecondaryButton title={s.promo_maybe_later} onPressed={skip} />
+                  </div>
+                </div>,
+              ),
+            ]}
           />
-          <div className={styles.brands}>
-            <SvgIcon
-              icon={OrvelIcons.ic_spotify}
-              color={theme.palette.primaryText}
-              label="Spotify"
-            />
-            <SvgIcon
-              icon={OrvelIcons.ic_expedia}
-              color={theme.palette.primaryText}
-              label="Expedia"
-            />
-            <SvgIcon
-              icon={OrvelIcons.ic_zalando}
-              color={theme.palette.primaryText}
-              label="Zalando"
-            />
-          </div>
-          <div className={styles.rest}>
-            {points.map(([title, text]) => (
-              <div key={title}>
-                <H4 as="h2" text={title} textAlign="center" />
-                <Body2 text={text} textAlign="center" />
-              </div>
-            ))}
-            <div className={styles.buttons}>
-              <PrimaryButton
-                title={s.promo_sign_up}
-                onPressed={() => {
-                  bloc.add(new MarketPromoEvent("signUp"));
-                  void navigation.open(marketSignUpPath(bloc.state.returnBack), s.market_sign_up);
-                }}
-              />
-              <SecondaryButton title={s.promo_maybe_later} onPressed={skip} />
-            </div>
-          </div>
         </div>
       </div>
     </OnboardingFrame>

@@ -1,4 +1,6 @@
 import { SocialButton } from "../catalogue/button_kinds";
+import { Shard } from "../catalogue/shard";
+import { ShardContainer } from "../catalogue/shard_container";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { SvgIcon } from "../catalogue/svg_icon";
 import { H1 } from "../catalogue/typography";
@@ -61,69 +63,77 @@ export function OnboardingPage() {
         />
         <div className={styles.gradient} />
         <div className={`${styles.column} ${phone ? "" : styles.tabletColumn}`}>
-          <div className={styles.logo}>
-            <SvgIcon icon={phone ? OrvelIcons.orvel_logo : OrvelIcons.orvel_logo_xl} />
-          </div>
-          <div className={styles.bottom}>
-            <div className={styles.headlines}>
-              {[
-                s.onboarding_sell_photos,
-                s.onboarding_get_inspired,
-                s.onboarding_show_your_talent,
-              ].map((text, index) => (
-                <H1
-                  key={text}
-                  as={index === 0 ? "h1" : "p"}
-                  text={text}
-                  maxLines={1}
-                  className={headlineClass}
-                />
-              ))}
-            </div>
-            {state.hasFacebook ? (
-              <SocialButton
-                title={s.continue_with("Facebook")}
-                icon={OrvelIcons.facebook}
-                colorOverride={WHITE}
-                backgroundColor={FACEBOOK_BLUE}
-                onPressed={() => {
-                  tallix.dispatch(Tallix.signup_facebook_start(VT_screen.onboarding_welcome));
-                  send("facebook");
-                }}
-              />
-            ) : null}
-            {state.hasApple ? (
-              <SocialButton
-                title={s.continue_with("Apple")}
-                icon={OrvelIcons.apple}
-                onPressed={() => send("apple")}
-              />
-            ) : null}
-            {state.hasGoogle ? (
-              <SocialButton
-                title={s.continue_with("Google")}
-                icon={OrvelIcons.google}
-                onPressed={() => {
-                  tallix.dispatch(Tallix.signup_google_start(VT_screen.onboarding_welcome));
-                  send("google");
-                }}
-              />
-            ) : null}
-            <SocialButton
-              title={s.continue_with("Email")}
-              icon={OrvelIcons.email}
-              onPressed={() => void navigation.open(ONBOARDING_CREATE_PATH, s.create_account)}
-            />
-            <OnboardingSentence
-              dataKey="tosPrivacyFooterText"
-              textAlign="center"
-              sentence={s.signup_tos_privacy(s.signup_tos, s.signup_privacy)}
-              marks={[
-                { text: s.signup_tos, onTap: () => send("tos") },
-                { text: s.signup_privacy, onTap: () => send("privacy") },
-              ]}
-            />
-          </div>
+          <ShardContainer
+            shards={[
+              Shard.single(
+                <div className={styles.logo}>
+                  <SvgIcon icon={phone ? OrvelIcons.orvel_logo : OrvelIcons.orvel_logo_xl} />
+                </div>,
+              ),
+              Shard.fillRemaining(
+                <div className={styles.bottom}>
+                  <div className={styles.headlines}>
+                    {[
+                      s.onboarding_sell_photos,
+                      s.onboarding_get_inspired,
+                      s.onboarding_show_your_talent,
+                    ].map((text, index) => (
+                      <H1
+                        key={text}
+                        as={index === 0 ? "h1" : "p"}
+                        text={text}
+                        maxLines={1}
+                        className={headlineClass}
+                      />
+                    ))}
+                  </div>
+                  {state.hasFacebook ? (
+                    <SocialButton
+                      title={s.continue_with("Facebook")}
+                      icon={OrvelIcons.facebook}
+                      colorOverride={WHITE}
+                      backgroundColor={FACEBOOK_BLUE}
+                      onPressed={() => {
+                        tallix.dispatch(Tallix.signup_facebook_start(VT_screen.onboarding_welcome));
+                        send("facebook");
+                      }}
+                    />
+                  ) : null}
+                  {state.hasApple ? (
+                    <SocialButton
+                      title={s.continue_with("Apple")}
+                      icon={OrvelIcons.apple}
+                      onPressed={() => send("apple")}
+                    />
+                  ) : null}
+                  {state.hasGoogle ? (
+                    <SocialButton
+                      title={s.continue_with("Google")}
+                      icon={OrvelIcons.google}
+                      onPressed={() => {
+                        tallix.dispatch(Tallix.signup_google_start(VT_screen.onboarding_welcome));
+                        send("google");
+                      }}
+                    />
+                  ) : null}
+                  <SocialButton
+                    title={s.continue_with("Email")}
+                    icon={OrvelIcons.email}
+                    onPressed={() => void navigation.open(ONBOARDING_CREATE_PATH, s.create_account)}
+                  />
+                  <OnboardingSentence
+                    dataKey="tosPrivacyFooterText"
+                    textAlign="center"
+                    sentence={s.signup_tos_privacy(s.signup_tos, s.signup_privacy)}
+                    marks={[
+                      { text: s.signup_tos, onTap: () => send("tos") },
+                      { text: s.signup_privacy, onTap: () => send("privacy") },
+                    ]}
+                  />
+                </div>,
+              ),
+            ]}
+          />
         </div>
       </div>
     </OnboardingFrame>
