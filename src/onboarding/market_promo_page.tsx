@@ -1,4 +1,7 @@
+import { useAdaptiveValue, type AdaptiveValue } from "../catalogue/adaptive_value";
+import { BackgroundImage } from "../catalogue/background_image";
 import { PrimaryButton, SecondaryButton } from "../catalogue/button_kinds";
+import { ImageData } from "../catalogue/image_data";
 import { Shard } from "../catalogue/shard";
 import { ShardContainer } from "../catalogue/shard_container";
 import { useOrvelTheme } from "../catalogue/catalogue_context";
@@ -19,7 +22,17 @@ import { OnboardingFrame } from "./onboarding_frame";
 import { useOnboardingNavigation } from "./onboarding_navigation";
 import { useRouteBloc } from "./use_route_bloc";
 
-const BACKGROUND = "assets://onboarding/market_info_background.webp";
+const BACKGROUND = new ImageData(
+  null,
+  "assets://onboarding/market_info_background.webp",
+  1772,
+  1333,
+);
+// Centred, but higher up in landscape (phone and tablet alike).
+const ALIGNMENT: AdaptiveValue<{ readonly x: number; readonly y: number }> = {
+  phone: { x: 0, y: 0 },
+  phoneLandscape: { x: 0, y: -0.6 },
+};
 
 /** The market promotion: why to sell, then sign up or decline. */
 export function MarketPromoPage() {
@@ -29,6 +42,7 @@ export function MarketPromoPage() {
   const navigation = useOnboardingNavigation();
   const navigator = useNavigator();
   const phone = usePhoneLayout();
+  const alignment = useAdaptiveValue(ALIGNMENT);
   useScreenView(() => Tallix.market_info_view(VT_screen.market_info), "market_info_view");
   const skip = () => bloc.add(new MarketPromoEvent("skip", navigator));
   // A back never pops the promotion: it declines, and skip decides what follows.
@@ -45,8 +59,9 @@ export function MarketPromoPage() {
   return (
     <OnboardingFrame>
       <div className={styles.page}>
-        {/* SEAM: the kit's BackgroundImage draws the picture once it lands. */}
-        <div className={styles.background} data-image={BACKGROUND} />
+        <div className={styles.background}>
+          <BackgroundImage image={BACKGROUND} scale={1} alignment={alignment} />
+        </div>
         <div className={styles.gradient} />
         <div className={`${styles.content} ${phone ? "" : styles.tablet}`}>
           <ShardContainer

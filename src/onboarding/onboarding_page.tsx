@@ -1,4 +1,6 @@
+import { BackgroundImage } from "../catalogue/background_image";
 import { SocialButton } from "../catalogue/button_kinds";
+import { ImageData } from "../catalogue/image_data";
 import { Shard } from "../catalogue/shard";
 import { ShardContainer } from "../catalogue/shard_container";
 import { OrvelIcons } from "../catalogue/orvel_icons";
@@ -54,13 +56,13 @@ export function OnboardingPage() {
   return (
     <OnboardingFrame loading={state.isLoading} toast={toast}>
       <div className={styles.page}>
-        {/* SEAM: the kit's BackgroundImage draws the picture once it lands. */}
-        <div
-          className={styles.background}
-          data-image={background.url}
-          data-scale={position.scale}
-          data-alignment={`${position.alignment.x},${position.alignment.y}`}
-        />
+        <div className={styles.background}>
+          <BackgroundImage
+            image={new ImageData(null, background.url, background.width, background.height)}
+            scale={position.scale}
+            alignment={position.alignment}
+          />
+        </div>
         <div className={styles.gradient} />
         <div className={`${styles.column} ${phone ? "" : styles.tabletColumn}`}>
           <ShardContainer
