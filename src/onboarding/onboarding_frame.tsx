@@ -46,10 +46,10 @@ export function OnboardingFrame(props: OnboardingFrameProps) {
       automaticallyImplyLeading={bar?.automaticBack ?? true}
       actions={actions}
       body={
-        <div className={styles.body} aria-busy={loading}>
+        <main className={styles.body} aria-busy={loading}>
           {children}
           <ProgressOverlay isLoading={loading} />
-        </div>
+        </main>
       }
     />
   );
