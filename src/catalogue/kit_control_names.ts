@@ -14,8 +14,6 @@ export interface KitControlNames {
   readonly day: string;
   readonly cancel: string;
   readonly ok: string;
-  readonly back: string;
-  readonly close: string;
 }
 
 export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
@@ -29,6 +27,4 @@ export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
   day: "Day",
   cancel: "Cancel",
   ok: "OK",
-  back: "Back",
-  close: "Close",
 });
