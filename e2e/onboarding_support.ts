@@ -122,13 +122,9 @@ export const TOKEN_MARKS = [
   "dev-google-code",
 ];
 
-/**
- * Axe on the screen as it is: nothing serious or critical. The palette's own
- * grey-on-picture text is not judged here: colour contrast is the kit's
- * gallery's concern.
- */
+/** Axe on the screen as it is: nothing serious or critical. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const found = await seriousAxeViolations(page, { disableRules: ["color-contrast"] });
+  const found = await seriousAxeViolations(page);
   expect(found, describeViolations(found)).toEqual([]);
 }
 
