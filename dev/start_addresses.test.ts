@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { startFeatures } from "../src/addon/start_features";
 import { appRouter } from "../src/core/app";
 import { hasRoute } from "../src/navora/navigation_service";
 import { parseDevelopmentHostConfig } from "./host/development_host_config";
@@ -14,11 +15,14 @@ describe("the addresses npm start prints", () => {
     );
     expect([signedOut?.apiUrl, signedOut?.token]).toEqual([API, null]);
     expect([signedIn?.apiUrl, signedIn?.token]).toEqual([API, "sample-token"]);
-    expect(signedOut?.initialPath).toBe(signedIn?.initialPath);
+    expect([signedOut?.initialPath, signedIn?.initialPath]).toEqual([
+      "/onboarding",
+      "/login/basic",
+    ]);
   });
 
   it("opens a page the module has a route for, not the error page", async () => {
-    const router = await appRouter([]);
+    const router = await appRouter(startFeatures);
     for (const address of startAddresses(APP, API)) {
       const { config, problems } = parseDevelopmentHostConfig(new URL(address.url).search);
       expect(problems).toEqual([]);

@@ -1,7 +1,9 @@
 import { SAMPLE_TOKEN } from "./api/sample_store";
 
-/** A page whose route the module has today, and what it shows. */
-const START_PATH = "/login/basic";
+/** Signed out, the host starts the module on the welcome screen. */
+const SIGNED_OUT_PATH = "/onboarding";
+/** Signed in, a page of the core feature, shown after the module read the member. */
+const SIGNED_IN_PATH = "/login/basic";
 
 export interface StartAddress {
   readonly url: string;
@@ -23,12 +25,12 @@ export function startAddresses(appUrl: string, apiUrl: string): StartAddress[] {
   };
   return [
     {
-      url: address({ initialPath: START_PATH }),
-      shows: `Signed out: the log-in page (${START_PATH}) against the sample API; the panel lists the host calls.`,
+      url: address({ initialPath: SIGNED_OUT_PATH }),
+      shows: `Signed out: the welcome screen (${SIGNED_OUT_PATH}) against the sample API; the panel lists the host calls.`,
     },
     {
-      url: address({ initialPath: START_PATH, token: SAMPLE_TOKEN }),
-      shows: `Signed in as the sample member Ada (token "${SAMPLE_TOKEN}"): the same page, after the module read the member from the sample API.`,
+      url: address({ initialPath: SIGNED_IN_PATH, token: SAMPLE_TOKEN }),
+      shows: `Signed in as the sample member Ada (token "${SAMPLE_TOKEN}"): the basic log-in page (${SIGNED_IN_PATH}), after the module read the member from the sample API.`,
     },
   ];
 }

@@ -47,11 +47,13 @@ async function dispatched(page: Page): Promise<[string, unknown][][]> {
 describe("the module from main to the page of its initial path", () => {
   it('started on "/login/basic" shows the log-in route\'s page and sends its screen view once', async () => {
     const { page, errors } = await open("/login/basic");
-    const main = page.locator('#root main[data-page="BasicLoginPage"]');
-    await main.waitFor();
-    expect(await main.getAttribute("data-route-type")).toBe("login_basic");
-    expect(await page.getByRole("heading", { name: "BasicLoginPage" }).isVisible()).toBe(true);
-    expect(await page.locator("#root [data-look]").getAttribute("data-look")).toBe("Android");
+    const username = page.locator("#root").getByRole("textbox", { name: "Email or username" });
+    await username.waitFor();
+    expect(await page.locator("#root").getByLabel("Password", { exact: true }).count()).toBe(1);
+    expect(await page.getByRole("button", { name: "Log In" }).isVisible()).toBe(true);
+    expect(await page.locator("#root [data-look]").first().getAttribute("data-look")).toBe(
+      "Android",
+    );
 
     await expect.poll(() => dispatched(page)).toHaveLength(1);
     expect(await dispatched(page)).toEqual([
@@ -91,7 +93,7 @@ describe("the module from main to the page of its initial path", () => {
         }
       }),
     );
-    const loaded = page.locator('#root main[data-page="BasicLoginPage"]');
+    const loaded = page.locator("#root").getByRole("textbox", { name: "Email or username" });
     // The first start (a new browser context: nothing stored) reads the host token's member.
     await loaded.waitFor();
     await expect.poll(() => reads.length).toBe(1);

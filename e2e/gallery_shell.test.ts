@@ -220,7 +220,7 @@ describe("the development host's back key", () => {
     url.searchParams.set("platform", platform);
     url.searchParams.set("initialPath", "/login/basic");
     await page.goto(url.href);
-    await page.locator('#root main[data-page="BasicLoginPage"]').waitFor();
+    await page.locator("#root").getByRole("textbox", { name: "Email or username" }).waitFor();
     await page.getByRole("button", { name: "Back key" }).click();
     const methods = () =>
       page.evaluate(() =>

@@ -57,14 +57,23 @@ describe("start-up on the development host", () => {
         .orvelDevelopmentHost!;
       return host.calls.map((c) => ({ channel: c.channel, method: c.method, outcome: c.outcome }));
     });
-    expect(calls.map((c) => c.method)).toEqual(methods);
+    // The first page's screen view may already have gone out: it is no start-up call.
+    const startUp = calls.filter((c) => c.method !== "dispatch");
+    expect(startUp.map((c) => c.method)).toEqual(methods);
     expect(calls.every((c) => c.outcome === "answered")).toBe(true);
     expect(calls[0]!.channel).toMatch(/\/nav$/);
     expect(calls[1]!.channel).toMatch(/\/auth$/);
 
     // The panel lists the same calls, outside the module's own view.
     const panelItems = page.getByRole("log", { name: "Host calls" }).getByRole("listitem");
-    await expect.poll(() => panelItems.count()).toBe(methods.length);
+    const hostCallCount = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as Record<string, { calls: SeenCall[] }>).orvelDevelopmentHost!.calls
+            .length,
+      );
+    await expect.poll(async () => (await panelItems.count()) - (await hostCallCount())).toBe(0);
+    expect(await panelItems.count()).toBeGreaterThanOrEqual(methods.length);
     expect(await page.locator("#root #orvel-dev-host").count()).toBe(0);
     expect(pageErrors).toEqual([]);
 

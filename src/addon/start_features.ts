@@ -1,8 +1,9 @@
 import type { Feature } from "../core/feature";
 import { featureModelRelease } from "../model_release/model_release_feature";
+import { featureOnboarding } from "../onboarding/onboarding_feature";
 
 /**
  * The features handed to the storage start-up, in this order: keywording,
  * onboarding, settings, model releases. Each joins here when it lands.
  */
-export const startFeatures: readonly Feature[] = [featureModelRelease()];
+export const startFeatures: readonly Feature[] = [featureOnboarding(), featureModelRelease()];

@@ -5,9 +5,10 @@ import { isPhoneLayout } from "./use_media";
 
 /**
  * The kit's presenter for `showNavigatorDialog`: the look's dialog, 407 by
- * 532 in the tablet layout, on the navigator it is given.
+ * 532 in the tablet layout, on the navigator it is given; `label` names
+ * the dialog for screen readers.
  */
-export function orvelDialogPresenter(context: BuildContext): DialogPresenter {
+export function orvelDialogPresenter(context: BuildContext, label?: string): DialogPresenter {
   return (navigator, content) =>
     showOrvelDialog(
       content,
@@ -15,6 +16,7 @@ export function orvelDialogPresenter(context: BuildContext): DialogPresenter {
       {
         dialogSize: isPhoneLayout(context.media) ? null : tabletDialogSize,
         useRootNavigator: false,
+        label,
       },
     );
 }

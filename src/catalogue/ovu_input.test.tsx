@@ -73,6 +73,22 @@ describe("OvuInput", () => {
     if ("selectOnly" in props) expect(field.tabIndex).toBe(-1);
   });
 
+  it("opens its picker from a select-only field by a tap, Enter or Space, never by typing", () => {
+    const onTap = vi.fn();
+    const { field, onChanged } = setup({ text: "Germany", selectOnly: true, onTap });
+    expect([field.tabIndex, field.getAttribute("role"), field.readOnly]).toEqual([
+      0,
+      "combobox",
+      true,
+    ]);
+    fireEvent.click(field);
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.keyDown(field, { key: " " });
+    fireEvent.keyDown(field, { key: "a" });
+    expect(onTap).toHaveBeenCalledTimes(3);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it("flips a password between obscured and shown without touching the text", async () => {
     const { field, clock } = setup({ style: OvuInputStyle.password, text: "secret" });
     expect(field.type).toBe("password");

@@ -46,8 +46,10 @@ export interface OvuInputProps {
   /** In user-perceived characters. */
   readonly maxLength?: number;
   readonly selectOnly?: boolean;
+  /** A select-only field that opens a picker: it takes the focus and opens it on a tap, Enter or Space. */
+  readonly onTap?: () => void;
   readonly hideTrailing?: boolean;
-  /** "email", "password", "newPassword", "name", "addressCity", "addressState". */
+  /** "email", "password", "newPassword", "name", "givenName", "familyName", "streetAddressLine1", "postalCode", "addressCity", "addressState". */
   readonly autofillHints?: readonly string[];
   /** The action key's label on on-screen keyboards. */
   readonly enterKeyHint?: "done" | "go" | "next" | "search" | "send";
@@ -65,6 +67,10 @@ const AUTOCOMPLETE: Readonly<Record<string, string>> = {
   addressCity: "address-level2",
   addressState: "address-level1",
   username: "username",
+  givenName: "given-name",
+  familyName: "family-name",
+  streetAddressLine1: "address-line1",
+  postalCode: "postal-code",
 };
 
 function autocompleteOf(hints: readonly string[] | undefined): string | undefined {
@@ -92,6 +98,21 @@ function IconBox(props: {
       {icon}
     </button>
   );
+}
+
+// A select-only field that opens a picker reads as a collapsed combobox.
+function pickerProps(onTap: () => void) {
+  return {
+    role: "combobox",
+    "aria-haspopup": "dialog" as const,
+    "aria-expanded": false,
+    onClick: onTap,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== "Enter" && e.key !== " ") return;
+      e.preventDefault();
+      onTap();
+    },
+  };
 }
 
 /** The kit's text field in its six styles, framed by `OvuInputContainer`. */
@@ -157,6 +178,7 @@ export function OvuInput(props: OvuInputProps) {
   const compact = style === OvuInputStyle.search || style === OvuInputStyle.comment;
   const obscured = style === OvuInputStyle.password && !passwordVisible;
   const editable = enabled && !selectOnly;
+  const opensPicker = selectOnly && enabled && props.onTap !== undefined;
   const hasError = Boolean(error);
   const email = style === OvuInputStyle.email || props.keyboardType === "emailAddress";
   const clearButton = (
@@ -202,7 +224,8 @@ export function OvuInput(props: OvuInputProps) {
     className: `${styles.input} ${compact ? styles.compactInput : ""}`,
     disabled: !enabled,
     readOnly: selectOnly,
-    tabIndex: selectOnly ? -1 : undefined,
+    tabIndex: selectOnly && !opensPicker ? -1 : undefined,
+    ...(opensPicker ? pickerProps(props.onTap!) : {}),
     onMouseDown: selectOnly ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     onChange: editable ? onChange : undefined,
     onCompositionStart: () => (composing.current = true),

@@ -53,7 +53,7 @@ describe("App", () => {
       await routerLoader;
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(await screen.findByRole("heading", { name: "BasicLoginPage" })).toBeTruthy();
+    expect(await screen.findByRole("textbox", { name: "Email or username" })).toBeTruthy();
     expect(view.container.querySelector("[data-look]")?.getAttribute("data-palette")).toBe("dark");
     // Strict mode builds twice; the screen view still goes out once. The page
     // comes from its own chunk, so its effects may run after the heading shows.
@@ -126,7 +126,7 @@ describe("App", () => {
       "iOS",
       "light",
     ]);
-    expect(screen.getByRole("heading", { name: "BasicLoginPage" })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "Email or username" })).toBeTruthy();
     await bloc.close();
   });
 

@@ -5,7 +5,7 @@ import { navoraBlocs } from "../navora_bloc/navora_data";
 import { ORVEL_PRODUCTION_API_URL, Orvel } from "../orvel_api/orvel";
 import { appRouter, ensureEssentials } from "./app";
 import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
-import { AppBloc } from "./app_bloc";
+import { APP_BLOC_TYPE, AppBloc } from "./app_bloc";
 import { DiscoverBloc } from "./blocs/discover_bloc";
 import { ListDataCoordinatorBloc } from "./blocs/list_data_coordinator_bloc";
 import { RequestListBloc } from "./blocs/request_list_bloc";
@@ -14,6 +14,7 @@ import { CoreServices } from "./core_services";
 import { Feature } from "./feature";
 import { CORE_ROUTE_TABLE } from "./core_routes";
 import { coordinatorSource, discoverPageName, featureCore } from "./feature_core";
+import { BasicLoginBloc } from "./basic_login_bloc";
 import { PlaceholderBloc } from "./placeholder_bloc";
 import { BlocRepository, LazyBloc } from "../navora_bloc/bloc_repository";
 import type { JsonMap, JsonValue } from "./lossless_json";
@@ -97,13 +98,20 @@ describe("the core feature", () => {
 describe("appRouter", () => {
   it("with no features knows only the core route, and builds its log-in machine on first lookup", async () => {
     const router = await appRouter([]);
+    const services = new CoreServices({});
+    const appBloc = new AppBloc(
+      new DeepLinkPathStrategy("/login/basic", null),
+      Promise.resolve(router),
+      services,
+    );
+    router.registerGlobalEntity(APP_BLOC_TYPE, appBloc);
     const navora = router.find("/login/basic");
     expect(navora.type).toBe("login_basic");
     expect(navora.get(WIDGET_NODE)).toBe(
       featureCore().widgetBuilders.builders.get("BasicLoginPage"),
     );
     const bloc = navoraBlocs(navora)?.find(token("BasicLoginBloc"));
-    expect(bloc).toBeInstanceOf(PlaceholderBloc);
+    expect(bloc).toBeInstanceOf(BasicLoginBloc);
     expect(navoraBlocs(navora)?.find(token("BasicLoginBloc"))).toBe(bloc);
     expect(() => router.find("/nowhere")).toThrow();
   });

@@ -1,6 +1,5 @@
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
-import { Tallix } from "../tallix/tallix";
-import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
+import { BasicLoginPage } from "./basic_login_page";
 import { BASIC_LOGIN_PAGE, TODO_PAGE, USER_LIST_PAGE } from "./core_routes";
 import { PlaceholderPage } from "./placeholder_page";
 
@@ -13,12 +12,6 @@ export function corePageBuilders(): WidgetPluginBuilder {
       .add(USER_LIST_PAGE, () => (
         <PlaceholderPage pageName="UserListPage" blocType="RequestListBloc" />
       ))
-      .add(BASIC_LOGIN_PAGE, () => (
-        <PlaceholderPage
-          pageName="BasicLoginPage"
-          blocType="BasicLoginBloc"
-          screenView={() => Tallix.login_view(VT_action_gesture.loaded, VT_screen.login)}
-        />
-      ))
+      .add(BASIC_LOGIN_PAGE, () => <BasicLoginPage />)
   );
 }

@@ -12,7 +12,7 @@ import { RequestListBloc } from "./blocs/request_list_bloc";
 import { ListDataBloc } from "./list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "./list/list_data_event";
 import { Feature } from "./feature";
-import { PlaceholderBloc } from "./placeholder_bloc";
+import { BasicLoginBloc } from "./basic_login_bloc";
 import { DELETE_PHOTO_TASK_TYPE, DeletePhotoTask } from "./tasks/delete_photo_task";
 import { EDIT_PHOTO_TASK_TYPE, EditPhotoTask } from "./tasks/edit_photo_task";
 import { FOLLOW_TASK_TYPE, FollowTask } from "./tasks/follow_task";
@@ -87,10 +87,9 @@ function corePages(): WidgetPluginBuilder {
   );
 }
 
-// Until the log-in machine lands, its route finds a stand-in under its name.
 function coreBlocs(): BlocsPluginBuilder {
   return new BlocsPluginBuilder()
-    .addBaseBloc(BASIC_LOGIN_BLOC, () => new PlaceholderBloc(BASIC_LOGIN_BLOC.typeName))
+    .addBaseBloc(BASIC_LOGIN_BLOC, (context) => new BasicLoginBloc(AppBloc.of(context)))
     .addBloc(REQUEST_LIST_BLOC, LIST_DATA_BLOC, (context, configuration) =>
       initialized(
         new RequestListBloc(AppBloc.of(context), configuration, { stats: statsOf(context) }),

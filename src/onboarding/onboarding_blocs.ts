@@ -1,6 +1,10 @@
 import { AppBloc } from "../core/app_bloc";
 import type { RouterContext } from "../navora/router_context";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
+import {
+  MARKET_SIGN_UP_LOCATION_BLOC,
+  buildMarketSignUpLocationBloc,
+} from "./country_picker/country_picker_blocs";
 import { MARKET_PROMO_BLOC_TYPE, MarketPromoBloc } from "./market_promo_bloc";
 import { MARKET_SIGN_UP_BLOC_TYPE, MarketSignUpBloc } from "./market_sign_up_bloc";
 import { MarketSignUpEvent } from "./market_sign_up_state";
@@ -49,6 +53,7 @@ export function onboardingBlocs(): BlocsPluginBuilder {
       bloc.add(new MarketSignUpEvent("init"));
       return bloc;
     })
+    .addBaseBloc(MARKET_SIGN_UP_LOCATION_BLOC, buildMarketSignUpLocationBloc)
     .addBaseBloc(
       { typeName: MARKET_PROMO_BLOC_TYPE },
       (context: RouterContext) =>

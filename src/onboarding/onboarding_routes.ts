@@ -1,3 +1,5 @@
+import type { TypeToken } from "../navora/type_token";
+
 /** The onboarding route table. */
 export const ONBOARDING_ROUTE_TABLE =
   '"/onboarding":\n' +
@@ -42,3 +44,16 @@ export const ONBOARDING_ROUTE_TABLE =
   "  widget: MarketPromoPage\n" +
   "  blocs:\n" +
   "    - MarketPromoBloc: {}\n";
+
+const page = (typeName: string): TypeToken => ({ typeName });
+
+/** The onboarding pages, in the order of the route table; their builders are a chunk of their own. */
+export const ONBOARDING_PAGES = [
+  page("OnboardingPage"),
+  page("OnboardingCreatePage"),
+  page("OnboardingLoginPage"),
+  page("OnboardingForgotPasswordPage"),
+  page("MarketSignUpPage"),
+  page("MarketSignUpLocationPage"),
+  page("MarketPromoPage"),
+] as const;

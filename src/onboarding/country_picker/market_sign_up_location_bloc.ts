@@ -31,6 +31,7 @@ export class MarketSignUpLocationBloc extends Bloc<
   MarketSignUpLocationState
 > {
   readonly typeName = MARKET_SIGN_UP_LOCATION_BLOC_TYPE;
+  static readonly typeName = MARKET_SIGN_UP_LOCATION_BLOC_TYPE;
 
   constructor(private readonly app: CountryPickerAppSource) {
     super(MarketSignUpLocationState.initial);

@@ -1,6 +1,6 @@
-import { AppEvent } from "../core/app_event";
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { AppEvent } from "./app_event";
+import { Bloc, type Emit } from "./bloc";
+import { Equatable } from "./equatable";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { decodeErrorMessage } from "../zorvik/error_message";

@@ -3,7 +3,7 @@ import type { ApiReply } from "../../dev/api_server";
 import { userRoutes } from "../../dev/api/users";
 import { Orvel } from "../orvel_api/orvel";
 import { withSampleApi } from "../zorvik/sample_api.test_support";
-import type { AppEvent } from "../core/app_event";
+import type { AppEvent } from "./app_event";
 import {
   BasicLoginBloc,
   BasicLoginEvent,

@@ -1,0 +1,44 @@
+import { OvuInput, OvuInputStyle } from "../../catalogue/ovu_input";
+import { OvuSeparator } from "../../catalogue/ovu_separator";
+import { TappableRowWidget } from "../../catalogue/tappable_row_widget";
+import { H5 } from "../../catalogue/typography";
+import { useBlocState } from "../../core/use_bloc";
+import { useS } from "../../lexora/localization_provider";
+import { useNavigator } from "../../navora/navora_context";
+import { OnboardingFrame } from "../onboarding_frame";
+import { useOnboardingNavigation } from "../onboarding_navigation";
+import { useRouteBloc } from "../use_route_bloc";
+import { MarketSignUpLocationBloc } from "./market_sign_up_location_bloc";
+import styles from "./market_sign_up_location_page.module.css";
+
+/** The country picker: a search over the device's country list; a row pops with its country. */
+export function MarketSignUpLocationPage() {
+  const s = useS();
+  const bloc = useRouteBloc(MarketSignUpLocationBloc);
+  const countries = useBlocState(bloc, (state) => state.filteredCountries ?? []);
+  const navigation = useOnboardingNavigation();
+  const navigator = useNavigator();
+
+  return (
+    <OnboardingFrame title={s.market_sign_up} navigation={navigation}>
+      <div className={styles.body}>
+        <OvuInput
+          style={OvuInputStyle.search}
+          label={s.seller_country}
+          autofocus
+          onChanged={(text) => bloc.updateSearch(text)}
+        />
+        <ul className={styles.list}>
+          {countries.map((country, index) => (
+            <li key={country.countryCode}>
+              {index > 0 ? <OvuSeparator indent={0} /> : null}
+              <TappableRowWidget onTap={() => navigator.pop(country)}>
+                <H5 className={styles.name} text={country.name} maxLines={1} isolate />
+              </TappableRowWidget>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </OnboardingFrame>
+  );
+}

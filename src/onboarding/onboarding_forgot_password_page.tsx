@@ -1,0 +1,60 @@
+import { PrimaryButton } from "../catalogue/button_kinds";
+import { dismissKeyboard } from "../catalogue/catalogue_context";
+import { OrvelIcons } from "../catalogue/orvel_icons";
+import { OvuInput } from "../catalogue/ovu_input";
+import { EmptyState } from "../catalogue/empty_state";
+import { fromBloc } from "../core/string_bloc";
+import { useBlocState } from "../core/use_bloc";
+import { useS } from "../lexora/localization_provider";
+import {
+  OnboardingForgotPasswordBloc,
+  OnboardingForgotPasswordEvent,
+} from "./onboarding_forgot_password_bloc";
+import styles from "./onboarding_form.module.css";
+import { OnboardingFrame } from "./onboarding_frame";
+import { useOnboardingNavigation } from "./onboarding_navigation";
+import { useFailureToast } from "./use_failure_toast";
+import { useRouteBloc } from "./use_route_bloc";
+
+/** The reset request: the address, then the confirmation once the link is on its way. */
+export function OnboardingForgotPasswordPage() {
+  const s = useS();
+  const bloc = useRouteBloc(OnboardingForgotPasswordBloc);
+  const state = useBlocState(bloc);
+  const navigation = useOnboardingNavigation();
+  const toast = useFailureToast(state, fromBloc(s, state.apiError));
+
+  return (
+    <OnboardingFrame
+      title={s.recover_password}
+      navigation={navigation}
+      loading={state.isLoading}
+      toast={toast}
+    >
+      {state.wasResetLinkSent ? (
+        <div className={styles.confirmation}>
+          <EmptyState icon={OrvelIcons.email_xl} title={s.email_sent} text={s.check_your_inbox} />
+        </div>
+      ) : (
+        <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
+          <OvuInput
+            label={s.ConnectServices_username_hint}
+            keyboardType="emailAddress"
+            icon={OrvelIcons.email}
+            autofillHints={["email"]}
+            text={state.email ?? ""}
+            onChanged={(text) => bloc.add(new OnboardingForgotPasswordEvent("updateEmail", text))}
+          />
+          <PrimaryButton
+            title={s.reset_password}
+            enabled={state.resetButtonEnabled}
+            onPressed={() => {
+              dismissKeyboard();
+              bloc.add(new OnboardingForgotPasswordEvent("resetPassword"));
+            }}
+          />
+        </form>
+      )}
+    </OnboardingFrame>
+  );
+}
