@@ -1,0 +1,156 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { CachedNetworkImage } from "./cached_network_image";
+import { autoURL } from "./cdn_url";
+import {
+  GridViewMultiSelectController,
+  selectionIdOf,
+  toggledSelection,
+} from "./grid_multi_select_controller";
+import type { ImageData } from "./image_data";
+import { imageLoaderProvided } from "./image_loader_provided";
+import { columnCount, gridTileSide, GRID_SPACING } from "./shard_rules";
+import { SelectableItemOverlay } from "./selectable_item_overlay";
+import { useMedia } from "./use_media";
+import styles from "./grid_view_photo_multi_select.module.css";
+
+interface ContainerValues {
+  readonly onRefresh?: (() => void) | null;
+  readonly isRefreshing?: boolean;
+  readonly onLoadMore?: (() => void) | null;
+  readonly isLoadingMore?: boolean;
+}
+
+export interface GridViewPhotoMultiSelectProps extends ContainerValues {
+  readonly images: readonly ImageData[];
+  /** Told with the selected ids after every change of the selection. */
+  readonly onSelectionChange: (ids: string[]) => void;
+  /** The selection; an internal one when none is given. */
+  readonly controller?: GridViewMultiSelectController | null;
+  /** The accessible name of photo `index`. */
+  readonly labelOf: (index: number) => string;
+}
+
+/** A grid of square photos that the member selects by tapping them. */
+export function GridViewPhotoMultiSelect(props: GridViewPhotoMultiSelectProps) {
+  const { images, labelOf } = props;
+  return (
+    <GridViewMultiSelect
+      onSelectionChange={props.onSelectionChange}
+      controller={props.controller}
+      itemCount={images.length}
+      idOf={(i) => selectionIdOf(images[i]!, i)}
+      labelOf={labelOf}
+      itemBuilder={(i, side) => <PhotoCell image={images[i]!} side={side} />}
+      onRefresh={props.onRefresh}
+      isRefreshing={props.isRefreshing}
+      onLoadMore={props.onLoadMore}
+      isLoadingMore={props.isLoadingMore}
+    />
+  );
+}
+
+// Seam: a plain image until the kit's `ThumbnailImage` lands.
+function PhotoCell({ image, side }: { image: ImageData; side: number }) {
+  const setup = imageLoaderProvided.useOptional();
+  const { devicePixelRatio } = useMedia();
+  const url = setup ? autoURL(setup.cdnBase, devicePixelRatio, image, side, side) : image.url;
+  return <CachedNetworkImage url={url} width={side} height={side} decorative />;
+}
+
+interface GridViewMultiSelectProps extends ContainerValues {
+  readonly onSelectionChange: (ids: string[]) => void;
+  readonly controller?: GridViewMultiSelectController | null;
+  readonly itemBuilder: (index: number, side: number) => ReactNode;
+  readonly idOf: (index: number) => string;
+  readonly labelOf: (index: number) => string;
+  readonly itemCount: number;
+}
+
+/** The owned controller: kept while the view has none of its own, carrying the old one's ids over. */
+function useEffectiveController(given: GridViewMultiSelectController | null | undefined) {
+  const owned = useRef<GridViewMultiSelectController | null>(null);
+  const previous = useRef(given);
+  if (given) {
+    owned.current?.dispose();
+    owned.current = null;
+  } else if (!owned.current) {
+    owned.current = new GridViewMultiSelectController(previous.current?.ids ?? []);
+  }
+  previous.current = given;
+  useEffect(() => () => owned.current?.dispose(), []);
+  return given ?? owned.current!;
+}
+
+function GridViewMultiSelect(props: GridViewMultiSelectProps) {
+  const controller = useEffectiveController(props.controller);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props.onSelectionChange);
+  useEffect(() => {
+    latest.current = props.onSelectionChange;
+  });
+  // Registered once, on the controller of the first build.
+  const [first] = useState(controller);
+  useEffect(
+    () =>
+      first.addListener(() => {
+        rebuild();
+        latest.current(first.ids);
+      }),
+    [first],
+  );
+
+  const { width } = useMedia();
+  const columns = columnCount(width);
+  const side = Math.floor(gridTileSide(width));
+  const ids = controller.ids;
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < props.itemCount; i++) {
+    const id = props.idOf(i);
+    const selected = ids.includes(id);
+    cells.push(
+      <li key={`${id}#${i}`} className={styles.cell} data-key={`grid:${id}`}>
+        <button
+          type="button"
+          className={styles.tile}
+          aria-pressed={selected}
+          aria-label={props.labelOf(i)}
+          onClick={() => {
+            controller.ids = toggledSelection(controller.ids, id);
+          }}
+        >
+          <SelectableItemOverlay child={props.itemBuilder(i, side)} selected={selected} />
+        </button>
+      </li>,
+    );
+  }
+  // Seam: the kit's `ShardContainer.grid` (with pull-to-refresh) takes this place once it lands.
+  return (
+    <div className={styles.scroll} aria-busy={props.isRefreshing === true || undefined}>
+      <ul
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GRID_SPACING }}
+      >
+        {cells}
+      </ul>
+      {props.onLoadMore ? <LoadMoreMark onVisible={props.onLoadMore} /> : null}
+    </div>
+  );
+}
+
+function LoadMoreMark({ onVisible }: { onVisible: () => void }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const latest = useRef(onVisible);
+  useEffect(() => {
+    latest.current = onVisible;
+  });
+  useEffect(() => {
+    const element = mark.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={mark} className={styles.loadMore} aria-hidden="true" />;
+}

@@ -1,0 +1,111 @@
+import { useMemo } from "react";
+import { NavigationButton } from "../catalogue/button_kinds";
+import { ChipsInput } from "../catalogue/chips_input";
+import { LimitedWidth } from "../catalogue/limited_width";
+import { OrvelIcons } from "../catalogue/orvel_icons";
+import { WARNING } from "../catalogue/orvel_palette";
+import { useBlocState } from "../core/use_bloc";
+import { useS } from "../lexora/localization_provider";
+import type { KeywordTag } from "../orvel_api/keywording";
+import { useNavigator } from "../navora/navora_context";
+import { Tallix } from "../tallix/tallix";
+import { useScreenView } from "../tallix/screen_view";
+import { useTallix } from "../tallix/tallix_dispatch_on";
+import { VT_screen } from "../tallix/tallix_values";
+import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
+import {
+  QEL_KEYWORDS_INPUT_BLOC_TYPE,
+  QELKeywordsInputEvent,
+  type QELKeywordsInputBloc,
+} from "./keywords_input_bloc";
+import {
+  QEL_KEYWORDS_SUGGESTIONS_BLOC_TYPE,
+  type QELKeywordsSuggestionsBloc,
+} from "./keywords_suggestions_bloc";
+import {
+  CancelLeading,
+  QelEmptyPanel,
+  QelFrame,
+  showInfoPopup,
+  useLeaveCheck,
+  useRouteBloc,
+  useText,
+} from "./qel_page_support";
+import { QelKeywordRow } from "./qel_rows";
+import { keywordInputMessage, suggestionsPanel } from "./qel_texts";
+import styles from "./qel_step_page.module.css";
+
+const SCREEN = VT_screen.metadata_new_keywords;
+
+/** New keywords as chips, with the vocabulary's suggestions for the typed text. */
+export function KeywordsNewPage() {
+  const s = useS();
+  const text = useText();
+  const navigator = useNavigator();
+  const tallix = useTallix();
+  const input = useRouteBloc<QELKeywordsInputBloc>(QEL_KEYWORDS_INPUT_BLOC_TYPE);
+  const suggestions = useRouteBloc<QELKeywordsSuggestionsBloc>(QEL_KEYWORDS_SUGGESTIONS_BLOC_TYPE);
+  const inputState = useBlocState(input);
+  const suggestionsState = useBlocState(suggestions);
+  useScreenView(() => Tallix.metadata_new_keywords_view(SCREEN));
+  const leave = useLeaveCheck(() => input.state.modified);
+  // Each new input state replaces the chips and clears the typed text.
+  const chips = useMemo(() => new Set(inputState.newKeywords), [inputState]);
+
+  const done = () => {
+    input.dispatchFinish();
+    navigator.pop();
+  };
+  const info = () => {
+    tallix.dispatch(Tallix.metadata_new_keywords_suggestion_info(SCREEN));
+    void showInfoPopup(navigator, s.keyword_not_recognised, s.keyword_not_recognised_body, 15);
+  };
+  const add = (tag: KeywordTag) => input.add(QELKeywordsInputEvent.add(tag));
+
+  const panel = suggestionsPanel(suggestionsState);
+  const message = text(keywordInputMessage(inputState.isLimitHit));
+  return (
+    <QelFrame
+      title={s.new_market_keywords}
+      leading={<CancelLeading onCancel={leave} />}
+      onBack={leave}
+      actions={<NavigationButton title={s.done} onPressed={done} />}
+    >
+      <div className={styles.fill}>
+        <LimitedWidth>
+          <div className={styles.column}>
+            <ChipsInput<KeywordTag>
+              initialChips={chips}
+              chipBuilder={keywordTagBuilder(s.remove)}
+              chipKey={keywordChipKey}
+              hint={s.new_market_keywords}
+              error={message === "" ? null : message}
+              errorColor={WARNING}
+              onChanged={(tags) => input.dispatchSyncAll(tags)}
+              onSearchChanged={(query) => suggestions.dispatchSearchQuery(query)}
+              autofocus
+              showQuery={!inputState.isLimitHit}
+            />
+          </div>
+          {panel.kind === "limit" ? (
+            <QelEmptyPanel
+              icon={OrvelIcons.tag}
+              title={text(panel.title)}
+              text={text(panel.text)}
+            />
+          ) : panel.kind === "empty" ? (
+            <QelEmptyPanel icon={OrvelIcons.tag} text={text(panel.text)} />
+          ) : (
+            <ul className={styles.rows} aria-label={s.new_market_keywords}>
+              {suggestionsState.suggestions.map((tag, i) => (
+                <li key={`${keywordChipKey(tag)}#${i}`}>
+                  <QelKeywordRow tag={tag} removal={false} onTap={add} onInfo={info} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </LimitedWidth>
+      </div>
+    </QelFrame>
+  );
+}

@@ -1,0 +1,103 @@
+import { NavigationButton } from "../catalogue/button_kinds";
+import { ChipsInput } from "../catalogue/chips_input";
+import { LimitedWidth } from "../catalogue/limited_width";
+import { ErrorText, OVERLINE } from "../catalogue/typography";
+import { useBlocState } from "../core/use_bloc";
+import { useS } from "../lexora/localization_provider";
+import type { KeywordTag } from "../orvel_api/keywording";
+import { useNavigator } from "../navora/navora_context";
+import { Tallix } from "../tallix/tallix";
+import { useScreenView } from "../tallix/screen_view";
+import { useTallix } from "../tallix/tallix_dispatch_on";
+import { VT_screen } from "../tallix/tallix_values";
+import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
+import { QEL_KEYWORDS_BLOC_TYPE, type QELKeywordsBloc } from "./keywords_bloc";
+import { QELKeywordsEvent } from "./keywords_state";
+import { QelFrame, showInfoPopup, useLeaveCheck, useRouteBloc, useText } from "./qel_page_support";
+import { QelPath } from "./qel_routes";
+import { QelKeywordRow } from "./qel_rows";
+import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
+import styles from "./qel_step_page.module.css";
+
+const SCREEN = VT_screen.metadata_keywords;
+const NO_CHIPS: ReadonlySet<KeywordTag> = new Set();
+
+/** The photo's market keywords: remove some, add more, within the accepted range. */
+export function KeywordsPage() {
+  const s = useS();
+  const text = useText();
+  const navigator = useNavigator();
+  const tallix = useTallix();
+  const keywords = useRouteBloc<QELKeywordsBloc>(QEL_KEYWORDS_BLOC_TYPE);
+  const state = useBlocState(keywords);
+  useScreenView(() => Tallix.metadata_keywords_view(SCREEN));
+  const leave = useLeaveCheck(() => keywords.state.modified);
+
+  const done = () => {
+    keywords.add(QELKeywordsEvent.submit);
+    navigator.pop();
+  };
+  const remove = (tag: KeywordTag) => {
+    keywords.add(QELKeywordsEvent.remove(tag));
+    tallix.dispatch(Tallix.metadata_keywords_remove_keyword(SCREEN));
+  };
+  const info = () => {
+    tallix.dispatch(Tallix.metadata_keywords_suggestion_info(SCREEN));
+    void showInfoPopup(navigator, s.keyword_not_recognised, s.keyword_not_recognised_body, 15);
+  };
+  const moreInfo = () => {
+    tallix.dispatch(Tallix.metadata_keywords_info(SCREEN));
+    void showInfoPopup(
+      navigator,
+      s.community_vs_market_keywords,
+      s.community_vs_market_keywords_body,
+      20,
+    );
+  };
+
+  return (
+    <QelFrame
+      title=""
+      onBack={leave}
+      actions={<NavigationButton title={s.done} onPressed={done} />}
+    >
+      <div className={styles.scroll}>
+        <LimitedWidth>
+          <div className={styles.column}>
+            <QelSectionHeader
+              title={s.market_keywords}
+              text={s.market_keywords_desc}
+              moreInfo={s.more_info}
+              onMoreInfo={moreInfo}
+              image={thumbnailImage(state.photo)}
+              imageLabel={s.market_keywords}
+              onThumbnailTap={() => tallix.dispatch(Tallix.metadata_keywords_thumbnail(SCREEN))}
+            />
+            <ChipsInput<KeywordTag>
+              initialChips={NO_CHIPS}
+              chipBuilder={keywordTagBuilder(s.remove)}
+              chipKey={keywordChipKey}
+              hint={s.new_market_keywords}
+              onTap={() => void navigator.pushNamed(QelPath.keywordsNew, keywords)}
+            />
+            <OVERLINE text={s.n_selected_keywords(state.tags.length, String(state.tags.length))} />
+            {state.errors.length > 0 ? (
+              <div className={styles.errors} role="alert">
+                {state.errors.map((error) => (
+                  <ErrorText key={error.id} text={text(error)} />
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <ul className={styles.rows} aria-label={s.market_keywords}>
+            {state.tags.map((tag, i) => (
+              <li key={`${tag.keyword ?? ""}#${i}`}>
+                <QelKeywordRow tag={tag} removal onTap={remove} onInfo={info} />
+              </li>
+            ))}
+          </ul>
+        </LimitedWidth>
+      </div>
+    </QelFrame>
+  );
+}
