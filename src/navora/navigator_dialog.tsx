@@ -41,7 +41,11 @@ const boxStyle: CSSProperties = {
   background: "var(--orvel-dialog-background, Canvas)",
 };
 
-function DialogFrame(props: { content: () => ReactNode; barrierDismissible: boolean }) {
+function DialogFrame(props: {
+  content: () => ReactNode;
+  barrierDismissible: boolean;
+  label?: string;
+}) {
   const navigator = useNavigator();
   const close = () => {
     if (props.barrierDismissible) navigator.pop();
@@ -56,7 +60,7 @@ function DialogFrame(props: { content: () => ReactNode; barrierDismissible: bool
     <div style={{ position: "absolute", inset: 0 }} onKeyDown={onKeyDown}>
       <div style={barrierStyle} onClick={close} aria-hidden="true" />
       <div style={frameStyle}>
-        <div role="dialog" aria-modal="true" style={boxStyle}>
+        <div role="dialog" aria-modal="true" aria-label={props.label} style={boxStyle}>
           {props.content()}
         </div>
       </div>
@@ -73,12 +77,20 @@ export class PlainDialogRoute<T = unknown> extends PageRoute<T> {
   constructor(
     readonly content: () => ReactNode,
     readonly barrierDismissible = true,
+    /** The dialog's accessible name, usually its title. */
+    readonly label?: string,
   ) {
     super({ name: null });
   }
 
   buildPage(): ReactNode {
-    return <DialogFrame content={this.content} barrierDismissible={this.barrierDismissible} />;
+    return (
+      <DialogFrame
+        content={this.content}
+        barrierDismissible={this.barrierDismissible}
+        label={this.label}
+      />
+    );
   }
 }
 

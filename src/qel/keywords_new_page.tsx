@@ -23,12 +23,12 @@ import {
   type QELKeywordsSuggestionsBloc,
 } from "./keywords_suggestions_bloc";
 import {
-  CancelLeading,
   QelEmptyPanel,
   QelFrame,
   showInfoPopup,
   useLeaveCheck,
   useRouteBloc,
+  useCancelLeading,
   useText,
 } from "./qel_page_support";
 import { QelKeywordRow } from "./qel_rows";
@@ -49,6 +49,7 @@ export function KeywordsNewPage() {
   const suggestionsState = useBlocState(suggestions);
   useScreenView(() => Tallix.metadata_new_keywords_view(SCREEN));
   const leave = useLeaveCheck(() => input.state.modified);
+  const cancel = useCancelLeading(leave);
   // Each new input state replaces the chips and clears the typed text.
   const chips = useMemo(() => new Set(inputState.newKeywords), [inputState]);
 
@@ -67,7 +68,7 @@ export function KeywordsNewPage() {
   return (
     <QelFrame
       title={s.new_market_keywords}
-      leading={<CancelLeading onCancel={leave} />}
+      leading={cancel}
       onBack={leave}
       actions={<NavigationButton title={s.done} onPressed={done} />}
     >

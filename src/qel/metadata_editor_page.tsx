@@ -25,12 +25,12 @@ import {
 import { qelFeedback } from "./qel_feedback";
 import { gridTileLabel } from "./qel_grid_view";
 import {
-  CancelLeading,
   QelFrame,
-  showExitPopup,
   showInfoPopup,
   useQelToasts,
   useRouteBloc,
+  useCancelLeading,
+  useLeaveCheck,
   useText,
 } from "./qel_page_support";
 import { QelPath } from "./qel_routes";
@@ -104,12 +104,11 @@ export function MetadataEditorPage() {
     editor.add(MetadataEditorEvent.submit());
     tallix.dispatch(Tallix.metadata_editor_submit(state.backlogLength, SCREEN));
   };
-  const leave = () => {
-    tallix.dispatch(Tallix.metadata_editor_back(state.backlogLength, SCREEN));
-    void showExitPopup(navigator, editor.state.modified).then((ok) => {
-      if (ok) navigator.maybePop();
-    });
-  };
+  const leave = useLeaveCheck(
+    () => editor.state.modified,
+    () => tallix.dispatch(Tallix.metadata_editor_back(editor.state.backlogLength, SCREEN)),
+  );
+  const cancel = useCancelLeading(leave);
   const openTask = (task: QELTask) => {
     const view = TASK_VIEWS[task.type];
     const status = task.resolved ? VT_button_status.done : VT_button_status.pending;
@@ -127,7 +126,7 @@ export function MetadataEditorPage() {
     <QelFrame
       title={s.photos_left(state.backlogLength, String(state.backlogLength))}
       titleKey="nPhotosLeftTitle"
-      leading={<CancelLeading onCancel={leave} />}
+      leading={cancel}
       onBack={leave}
       actions={
         <NavigationButton

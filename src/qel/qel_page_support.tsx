@@ -97,10 +97,11 @@ function ExitPopup({ navigator }: { navigator: NavigatorState }) {
 export async function showExitPopup(
   navigator: NavigatorState,
   modified: boolean | null | undefined,
+  title: string,
 ): Promise<boolean> {
   if (modified !== true) return true;
   const answer = await navigator.push(
-    new PlainDialogRoute(() => <ExitPopup navigator={navigator} />, true),
+    new PlainDialogRoute(() => <ExitPopup navigator={navigator} />, true, title),
   );
   return answer === true;
 }
@@ -108,16 +109,20 @@ export async function showExitPopup(
 /** Leaves the page after the exit check; the check is read when back is tapped. */
 export function useLeaveCheck(modified: () => boolean | null | undefined, before?: () => void) {
   const navigator = useNavigator();
+  const s = useS();
   return () => {
     before?.();
-    void showExitPopup(navigator, modified()).then((leave) => {
+    void showExitPopup(navigator, modified(), s.ck_confim_popup_title).then((leave) => {
       if (leave) navigator.maybePop();
     });
   };
 }
 
-/** The iOS look's Cancel in the bar, which runs the same leave check as back. */
-export function CancelLeading({ onCancel }: { onCancel: () => void }) {
+/**
+ * The iOS look's Cancel in the bar, which runs the same leave check as back;
+ * none in the Android look, which keeps the frame's back control.
+ */
+export function useCancelLeading(onCancel: () => void): ReactNode | undefined {
   const s = useS();
   const target = useOrvelTarget();
   if (target !== OrvelTarget.iOS) return undefined;
@@ -132,7 +137,11 @@ export function showInfoPopup(
   maxLines: number,
 ) {
   return navigator.push(
-    new PlainDialogRoute(() => <InfoPopup {...{ navigator, title, text, maxLines }} />, true),
+    new PlainDialogRoute(
+      () => <InfoPopup {...{ navigator, title, text, maxLines }} />,
+      true,
+      title,
+    ),
   );
 }
 

@@ -1,0 +1,232 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { LoggedRequest } from "../dev/api_server";
+import { axeViolations, BLOCKING_IMPACTS } from "./axe";
+import { launchBrowser } from "./browser";
+
+// A member keywords backlog photos against the sample API, through the development host.
+
+const OUT = "test-output/qel";
+const api = () => inject("apiUrl");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(OUT, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control("POST", "/__sample/keywording/reset");
+  await control("PUT", "/__sample/keywording/answer", { kind: "ok" });
+  await control("PUT", "/__sample/keywording/searches", { fail: false });
+  await fetch(`${api()}/__log`, { method: "DELETE" });
+});
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${api()}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+}
+
+async function serverLog(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${api()}/__log`)).json()) as LoggedRequest[];
+}
+
+const submissions = async () =>
+  (await serverLog()).filter(
+    (r) => r.method === "PUT" && r.path.startsWith("/v2/market/keywordingbacklog/"),
+  );
+
+interface Opened {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+async function open(
+  options: { platform?: "android" | "ios"; width?: number; height?: number; lang?: string } = {},
+): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 400, height: options.height ?? 800 },
+    locale: options.lang ?? "en-US",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(startUrl(options.platform ?? "android"));
+  // The host's call list folded, so that it covers none of the page.
+  await page.locator("#orvel-dev-host summary").click();
+  return { context, page, errors };
+}
+
+function startUrl(platform: string): string {
+  const url = new URL(inject("appUrl"));
+  url.searchParams.set("apiUrl", api());
+  url.searchParams.set("token", "sample-token");
+  url.searchParams.set("platform", platform);
+  url.searchParams.set("initialPath", "/market/keywordbacklog");
+  return url.href;
+}
+
+const root = (page: Page) => page.locator("#root");
+const tile = (page: Page, name: string) =>
+  root(page).getByRole("button", { name, exact: true }).first();
+// The Android look writes bar buttons in capitals.
+const bar = (page: Page, name: string) =>
+  root(page)
+    .getByRole("banner")
+    .last()
+    .getByRole("button", { name: new RegExp(`^${name}$`, "i") });
+const heading = (page: Page, name: string) =>
+  root(page).getByRole("heading", { name, exact: true, level: 1 }).last();
+
+/** Waits until the top page is the one of `title` (transitions finished). */
+async function onPage(page: Page, title: string) {
+  await expect
+    .poll(async () => {
+      const banners = root(page).getByRole("banner");
+      const count = await banners.count();
+      if (count === 0) return null;
+      return banners
+        .nth(count - 1)
+        .getByRole("heading", { level: 1 })
+        .textContent();
+    })
+    .toBe(title);
+}
+
+async function expectAccessible(page: Page, screen: string) {
+  // The palette's own colours are the design's; contrast is judged in the gallery.
+  const violations = await axeViolations(page, { disableRules: ["color-contrast"] });
+  const blocking = violations.filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ""));
+  expect(blocking, `${screen}: ${JSON.stringify(blocking, null, 1)}`).toEqual([]);
+  await page.screenshot({ path: `${OUT}/${screen}.png` });
+}
+
+/** Opens the step of a task button on the editor. */
+async function openTask(page: Page, label: string) {
+  await root(page).getByRole("button", { name: label }).click();
+}
+
+async function writeCaption(page: Page, caption: string) {
+  await openTask(page, "Update Market Caption");
+  const field = root(page).getByLabel("Add Market Caption");
+  await field.fill(caption);
+  await bar(page, "Save").click();
+}
+
+async function pickCity(page: Page, task: string, query: string, row: string) {
+  await openTask(page, task);
+  await root(page).getByLabel("Search for a city").fill(query);
+  await root(page).getByRole("button", { name: row }).click();
+}
+
+describe("keywording a backlog photo", () => {
+  it("selects two photos, submits one with the exact body and the token, and goes on to the next", async () => {
+    const { context, page, errors } = await open();
+    await heading(page, "Select Photos").waitFor();
+    await expectAccessible(page, "grid-android-phone");
+    const next = bar(page, "Next");
+    expect(await next.isDisabled()).toBe(true);
+
+    // Backlog order decides, not tap order: the second photo was tapped first.
+    await tile(page, "Old town street at dawn").click();
+    await tile(page, "Evening light over the canal").click();
+    expect(await tile(page, "Evening light over the canal").getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await expectAccessible(page, "grid-selected");
+    await next.click();
+    await heading(page, "2 Photos Left").waitFor();
+    await expectAccessible(page, "editor");
+    expect(await bar(page, "Submit").isDisabled()).toBe(true);
+
+    await writeCaption(page, "Evening light over the old canal");
+    await heading(page, "2 Photos Left").waitFor();
+    // The photo's place is Amsterdam already; the member moves it to Berlin.
+    await pickCity(page, "Location Added", "Berl", "Berlin, Germany");
+    await root(page).getByRole("button", { name: "Location Added" }).waitFor();
+
+    // Three keywords listed: two more from the vocabulary.
+    await openTask(page, "Review Market Keywords");
+    await root(page).getByText("3 selected keywords").waitFor();
+    await expectAccessible(page, "keywords");
+    await root(page).getByRole("textbox", { name: "New Market Keywords" }).press("Enter");
+    await heading(page, "New Market Keywords").waitFor();
+    const input = root(page).getByRole("textbox", { name: "New Market Keywords" }).last();
+    await input.pressSequentially("sun");
+    await root(page)
+      .getByRole("button", { name: /^sunset beach/ })
+      .click();
+    await input.pressSequentially("sky");
+    await root(page)
+      .getByRole("button", { name: /^skyline/ })
+      .click();
+    await expectAccessible(page, "keywords-new");
+    await bar(page, "Done").click();
+    await root(page).getByText("5 selected keywords").waitFor();
+    await bar(page, "Done").click();
+
+    await openTask(page, "Additional Information Added");
+    await bar(page, "Done").click();
+    await heading(page, "2 Photos Left").waitFor();
+    const submit = bar(page, "Submit");
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await submit.click();
+
+    await heading(page, "1 Photo Left").waitFor();
+    await expect.poll(async () => (await submissions()).length).toBe(1);
+    const [sent] = await submissions();
+    expect(sent!.path).toBe("/v2/market/keywordingbacklog/800000");
+    expect(sent!.headers.authorization).toBe("Bearer sample-token");
+    expect(JSON.parse(sent!.body)).toEqual({
+      orvelPhotoId: "800000",
+      caption: "Evening light over the old canal",
+      tags: [
+        { keyword: "sunset beach", source: "USER" },
+        { keyword: "skyline", source: "USER" },
+        { keyword: "canal", source: "USER" },
+        { keyword: "evening", source: "USER" },
+        { keyword: "water", source: "USER" },
+        { keyword: "netherlands", source: "COUNTRY_ENRICHMENT" },
+      ],
+      location: { city: "Berlin", countryName: "Germany", geoNameId: 2950159 },
+      metadata: { viewpoint: null, location: "outdoors", daytime: "day", people: "no people" },
+    });
+    // The next editor is the second photo's, whose caption step offers its own caption.
+    await openTask(page, "Update Market Caption");
+    await root(page).getByRole("button", { name: "Auto-fill" }).click();
+    expect(await root(page).getByLabel("Add Market Caption").inputValue()).toBe(
+      "Old town street at dawn",
+    );
+    await bar(page, "Save").click();
+    await onPage(page, "1 Photo Left");
+
+    // Leaving an edited editor asks first; Cancel stays, Exit leaves for the grid.
+    await bar(page, "Back").click();
+    const dialog = root(page).getByRole("dialog");
+    await dialog.getByRole("heading", { name: "Exit without saving" }).waitFor();
+    await expectAccessible(page, "exit-dialog");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => root(page).getByRole("dialog").count()).toBe(0);
+    await onPage(page, "1 Photo Left");
+    await bar(page, "Back").click();
+    await root(page)
+      .getByRole("dialog")
+      .getByRole("button", { name: "Exit without saving" })
+      .click();
+    await onPage(page, "Select Photos");
+    // The submitted photo is gone from the grid; the other one is still selected.
+    const first = root(page).getByRole("list").first().getByRole("button").first();
+    expect(await first.getAttribute("aria-label")).toBe("Old town street at dawn");
+    expect(await first.getAttribute("aria-pressed")).toBe("true");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
