@@ -161,13 +161,9 @@ describe("keywording a backlog photo", () => {
     await heading(page, "New Market Keywords").waitFor();
     const input = root(page).getByRole("textbox", { name: "New Market Keywords" }).last();
     await input.pressSequentially("sun");
-    await root(page)
-      .getByRole("button", { name: /^sunset beach/ })
-      .click();
+    await root(page).getByRole("button", { name: "Add sunset beach" }).click();
     await input.pressSequentially("sky");
-    await root(page)
-      .getByRole("button", { name: /^skyline/ })
-      .click();
+    await root(page).getByRole("button", { name: "Add skyline" }).click();
     await expectAccessible(page, "keywords-new");
     await bar(page, "Done").click();
     await root(page).getByText("5 selected keywords").waitFor();

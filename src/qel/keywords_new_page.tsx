@@ -10,7 +10,6 @@ import type { KeywordTag } from "../orvel_api/keywording";
 import { useNavigator } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";
 import { useScreenView } from "../tallix/screen_view";
-import { useTallix } from "../tallix/tallix_dispatch_on";
 import { VT_screen } from "../tallix/tallix_values";
 import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
 import {
@@ -25,13 +24,14 @@ import {
 import {
   QelEmptyPanel,
   QelFrame,
-  showInfoPopup,
   useLeaveCheck,
   useRouteBloc,
+  useShowInfo,
   useCancelLeading,
   useText,
 } from "./qel_page_support";
-import { QelKeywordRow } from "./qel_rows";
+import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
+import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
 import { keywordInputMessage, suggestionsPanel } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
 
@@ -42,7 +42,6 @@ export function KeywordsNewPage() {
   const s = useS();
   const text = useText();
   const navigator = useNavigator();
-  const tallix = useTallix();
   const input = useRouteBloc<QELKeywordsInputBloc>(QEL_KEYWORDS_INPUT_BLOC_TYPE);
   const suggestions = useRouteBloc<QELKeywordsSuggestionsBloc>(QEL_KEYWORDS_SUGGESTIONS_BLOC_TYPE);
   const inputState = useBlocState(input);
@@ -57,56 +56,59 @@ export function KeywordsNewPage() {
     input.dispatchFinish();
     navigator.pop();
   };
-  const info = () => {
-    tallix.dispatch(Tallix.metadata_new_keywords_suggestion_info(SCREEN));
-    void showInfoPopup(navigator, s.keyword_not_recognised, s.keyword_not_recognised_body, 15);
+  // The rows send the info control's event themselves; the page shows the dialog.
+  const info = useShowInfo();
+  const rows = {
+    removable: false,
+    onTap: (tag: KeywordTag) => input.add(QELKeywordsInputEvent.add(tag)),
   };
-  const add = (tag: KeywordTag) => input.add(QELKeywordsInputEvent.add(tag));
 
   const panel = suggestionsPanel(suggestionsState);
   const message = text(keywordInputMessage(inputState.isLimitHit));
   return (
-    <QelFrame
-      title={s.new_market_keywords}
-      leading={cancel}
-      onBack={leave}
-      actions={<NavigationButton title={s.done} onPressed={done} />}
-    >
-      <div className={styles.fill}>
-        <LimitedWidth>
-          <div className={styles.column}>
-            <ChipsInput<KeywordTag>
-              initialChips={chips}
-              chipBuilder={keywordTagBuilder(s.remove)}
-              chipKey={keywordChipKey}
-              hint={s.new_market_keywords}
-              error={message === "" ? null : message}
-              errorColor={WARNING}
-              onChanged={(tags) => input.dispatchSyncAll(tags)}
-              onSearchChanged={(query) => suggestions.dispatchSearchQuery(query)}
-              autofocus
-              showQuery={!inputState.isLimitHit}
-            />
-          </div>
-          {panel.kind === "limit" ? (
-            <QelEmptyPanel
-              icon={OrvelIcons.tag}
-              title={text(panel.title)}
-              text={text(panel.text)}
-            />
-          ) : panel.kind === "empty" ? (
-            <QelEmptyPanel icon={OrvelIcons.tag} text={text(panel.text)} />
-          ) : (
-            <ul className={styles.rows} aria-label={s.new_market_keywords}>
-              {suggestionsState.suggestions.map((tag, i) => (
-                <li key={`${keywordChipKey(tag)}#${i}`}>
-                  <QelKeywordRow tag={tag} removal={false} onTap={add} onInfo={info} />
-                </li>
-              ))}
-            </ul>
-          )}
-        </LimitedWidth>
-      </div>
-    </QelFrame>
+    <showKeywordInfoProvided.Provider value={info}>
+      <QelFrame
+        title={s.new_market_keywords}
+        leading={cancel}
+        onBack={leave}
+        actions={<NavigationButton title={s.done} onPressed={done} />}
+      >
+        <div className={styles.fill}>
+          <LimitedWidth>
+            <div className={styles.column}>
+              <ChipsInput<KeywordTag>
+                initialChips={chips}
+                chipBuilder={keywordTagBuilder}
+                chipKey={keywordChipKey}
+                hint={s.new_market_keywords}
+                error={message === "" ? null : message}
+                errorColor={WARNING}
+                onChanged={(tags) => input.dispatchSyncAll(tags)}
+                onSearchChanged={(query) => suggestions.dispatchSearchQuery(query)}
+                autofocus
+                showQuery={!inputState.isLimitHit}
+              />
+            </div>
+            {panel.kind === "limit" ? (
+              <QelEmptyPanel
+                icon={OrvelIcons.tag}
+                title={text(panel.title)}
+                text={text(panel.text)}
+              />
+            ) : panel.kind === "empty" ? (
+              <QelEmptyPanel icon={OrvelIcons.tag} text={text(panel.text)} />
+            ) : (
+              <ul className={styles.rows} aria-label={s.new_market_keywords}>
+                {suggestionsState.suggestions.map((tag, i) => (
+                  <li key={`${keywordChipKey(tag)}#${i}`}>
+                    <KeywordTagWidget item={tag} interface={rows} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </LimitedWidth>
+        </div>
+      </QelFrame>
+    </showKeywordInfoProvided.Provider>
   );
 }

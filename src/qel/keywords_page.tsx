@@ -13,9 +13,17 @@ import { VT_screen } from "../tallix/tallix_values";
 import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
 import { QEL_KEYWORDS_BLOC_TYPE, type QELKeywordsBloc } from "./keywords_bloc";
 import { QELKeywordsEvent } from "./keywords_state";
-import { QelFrame, showInfoPopup, useLeaveCheck, useRouteBloc, useText } from "./qel_page_support";
+import {
+  QelFrame,
+  showInfoPopup,
+  useLeaveCheck,
+  useRouteBloc,
+  useShowInfo,
+  useText,
+} from "./qel_page_support";
 import { QelPath } from "./qel_routes";
-import { QelKeywordRow } from "./qel_rows";
+import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
+import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
 import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
 import styles from "./qel_step_page.module.css";
 
@@ -41,10 +49,9 @@ export function KeywordsPage() {
     keywords.add(QELKeywordsEvent.remove(tag));
     tallix.dispatch(Tallix.metadata_keywords_remove_keyword(SCREEN));
   };
-  const info = () => {
-    tallix.dispatch(Tallix.metadata_keywords_suggestion_info(SCREEN));
-    void showInfoPopup(navigator, s.keyword_not_recognised, s.keyword_not_recognised_body, 15);
-  };
+  // The rows send the info control's event themselves; the page shows the dialog.
+  const info = useShowInfo();
+  const rows = { removable: true, onTap: remove };
   const moreInfo = () => {
     tallix.dispatch(Tallix.metadata_keywords_info(SCREEN));
     void showInfoPopup(
@@ -56,48 +63,52 @@ export function KeywordsPage() {
   };
 
   return (
-    <QelFrame
-      title=""
-      onBack={leave}
-      actions={<NavigationButton title={s.done} onPressed={done} />}
-    >
-      <div className={styles.scroll}>
-        <LimitedWidth>
-          <div className={styles.column}>
-            <QelSectionHeader
-              title={s.market_keywords}
-              text={s.market_keywords_desc}
-              moreInfo={s.more_info}
-              onMoreInfo={moreInfo}
-              image={thumbnailImage(state.photo)}
-              imageLabel={s.market_keywords}
-              onThumbnailTap={() => tallix.dispatch(Tallix.metadata_keywords_thumbnail(SCREEN))}
-            />
-            <ChipsInput<KeywordTag>
-              initialChips={NO_CHIPS}
-              chipBuilder={keywordTagBuilder(s.remove)}
-              chipKey={keywordChipKey}
-              hint={s.new_market_keywords}
-              onTap={() => void navigator.pushNamed(QelPath.keywordsNew, keywords)}
-            />
-            <OVERLINE text={s.n_selected_keywords(state.tags.length, String(state.tags.length))} />
-            {state.errors.length > 0 ? (
-              <div className={styles.errors} role="alert">
-                {state.errors.map((error) => (
-                  <ErrorText key={error.id} text={text(error)} />
-                ))}
-              </div>
-            ) : null}
-          </div>
-          <ul className={styles.rows} aria-label={s.market_keywords}>
-            {state.tags.map((tag, i) => (
-              <li key={`${tag.keyword ?? ""}#${i}`}>
-                <QelKeywordRow tag={tag} removal onTap={remove} onInfo={info} />
-              </li>
-            ))}
-          </ul>
-        </LimitedWidth>
-      </div>
-    </QelFrame>
+    <showKeywordInfoProvided.Provider value={info}>
+      <QelFrame
+        title=""
+        onBack={leave}
+        actions={<NavigationButton title={s.done} onPressed={done} />}
+      >
+        <div className={styles.scroll}>
+          <LimitedWidth>
+            <div className={styles.column}>
+              <QelSectionHeader
+                title={s.market_keywords}
+                text={s.market_keywords_desc}
+                moreInfo={s.more_info}
+                onMoreInfo={moreInfo}
+                image={thumbnailImage(state.photo)}
+                imageLabel={s.market_keywords}
+                onThumbnailTap={() => tallix.dispatch(Tallix.metadata_keywords_thumbnail(SCREEN))}
+              />
+              <ChipsInput<KeywordTag>
+                initialChips={NO_CHIPS}
+                chipBuilder={keywordTagBuilder}
+                chipKey={keywordChipKey}
+                hint={s.new_market_keywords}
+                onTap={() => void navigator.pushNamed(QelPath.keywordsNew, keywords)}
+              />
+              <OVERLINE
+                text={s.n_selected_keywords(state.tags.length, String(state.tags.length))}
+              />
+              {state.errors.length > 0 ? (
+                <div className={styles.errors} role="alert">
+                  {state.errors.map((error) => (
+                    <ErrorText key={error.id} text={text(error)} />
+                  ))}
+                </div>
+              ) : null}
+            </div>
+            <ul className={styles.rows} aria-label={s.market_keywords}>
+              {state.tags.map((tag, i) => (
+                <li key={`${tag.keyword ?? ""}#${i}`}>
+                  <KeywordTagWidget item={tag} interface={rows} />
+                </li>
+              ))}
+            </ul>
+          </LimitedWidth>
+        </div>
+      </QelFrame>
+    </showKeywordInfoProvided.Provider>
   );
 }

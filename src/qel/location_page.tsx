@@ -12,7 +12,7 @@ import { useScreenView } from "../tallix/screen_view";
 import { VT_screen } from "../tallix/tallix_values";
 import { QEL_LOCATION_BLOC_TYPE, type QELLocationBloc } from "./location_bloc";
 import { QelEmptyPanel, QelFrame, useRouteBloc } from "./qel_page_support";
-import { QelLocationRow } from "./qel_rows";
+import { KeywordLocationSearchWidget } from "../list_components/keyword_location_search_widget";
 import { locationView } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
 
@@ -26,10 +26,9 @@ function Rows(props: {
     <ul className={styles.rows} aria-label={props.label}>
       {props.rows.map((row, i) => (
         <li key={`${row.id ?? ""}#${i}`}>
-          <QelLocationRow
-            search={row}
-            current={row.id !== null && row.id === props.currentId}
-            onTap={props.onTap}
+          <KeywordLocationSearchWidget
+            item={row}
+            interface={{ selectedId: props.currentId, onTap: props.onTap }}
           />
         </li>
       ))}

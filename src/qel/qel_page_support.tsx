@@ -11,6 +11,7 @@ import { useNavigator, useNavora } from "../navora/navora_context";
 import type { NavigatorState } from "../navora/navigator_state";
 import { PlainDialogRoute } from "../navora/navigator_dialog";
 import { navoraBlocs } from "../navora_bloc/navora_data";
+import type { ShowKeywordInfo } from "../list_components/show_keyword_info";
 import { useOrvelTarget } from "../catalogue/catalogue_context";
 import { OrvelTarget } from "../catalogue/orvel_target";
 import type { QelFeedback } from "./qel_feedback";
@@ -143,6 +144,12 @@ export function showInfoPopup(
       title,
     ),
   );
+}
+
+/** Shows a keyword row's explanation in the page's dialog. */
+export function useShowInfo(): ShowKeywordInfo {
+  const navigator = useNavigator();
+  return (popUp) => void showInfoPopup(navigator, popUp.title, popUp.text, popUp.maxLines);
 }
 
 function InfoPopup(props: {
