@@ -127,6 +127,23 @@ async function pickCity(page: Page, task: string, query: string, row: string) {
   await root(page).getByRole("button", { name: row }).click();
 }
 
+/** The fourth backlog photo has its place, its additional information and six keywords, but no caption. */
+const READY_PHOTO = "Evening light over the canal number 3, with friends";
+
+/** Opens the editor on the fourth photo and resolves its two open tasks. */
+async function editReadyPhoto(page: Page) {
+  await heading(page, "Select Photos").waitFor();
+  await tile(page, READY_PHOTO).click();
+  await bar(page, "Next").click();
+  await onPage(page, "1 Photo Left");
+  await writeCaption(page, "Canal with friends in the evening");
+  await onPage(page, "1 Photo Left");
+  await openTask(page, "Review Market Keywords");
+  await root(page).getByText("6 selected keywords").waitFor();
+  await bar(page, "Done").click();
+  await onPage(page, "1 Photo Left");
+}
+
 describe("keywording a backlog photo", () => {
   it("selects two photos, submits one with the exact body and the token, and goes on to the next", async () => {
     const { context, page, errors } = await open();
@@ -222,6 +239,104 @@ describe("keywording a backlog photo", () => {
     const first = root(page).getByRole("list").first().getByRole("button").first();
     expect(await first.getAttribute("aria-label")).toBe("Old town street at dawn");
     expect(await first.getAttribute("aria-pressed")).toBe("true");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it("sends a submission queued while the API is unreachable after a reload, exactly once", async () => {
+    await control("PUT", "/__sample/keywording/answer", { kind: "unreachable" });
+    const { context, page, errors } = await open();
+    await editReadyPhoto(page);
+    await bar(page, "Submit").click();
+    await onPage(page, "Select Photos");
+    await expect.poll(async () => (await submissions()).length).toBeGreaterThan(0);
+    // The queue waits before the next attempt; the member closes the app meanwhile.
+    await control("PUT", "/__sample/keywording/answer", { kind: "ok" });
+    await fetch(`${api()}/__log`, { method: "DELETE" });
+    await page.reload();
+    await page.locator("#orvel-dev-host summary").click();
+    await root(page).getByRole("status").getByText("Photo submitted successfully").waitFor();
+    await expectAccessible(page, "grid-toast");
+    // Another moment for a second send that must not come.
+    await page.waitForTimeout(1500);
+    const sent = await submissions();
+    expect(sent.map((r) => r.path)).toEqual(["/v2/market/keywordingbacklog/800003"]);
+    expect(JSON.parse(sent[0]!.body).caption).toBe("Canal with friends in the evening");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a failed submission once and keeps the photo out of the grid", async () => {
+    await control("PUT", "/__sample/keywording/answer", { kind: "status", status: 400 });
+    const { context, page, errors } = await open();
+    await editReadyPhoto(page);
+    await bar(page, "Submit").click();
+    await onPage(page, "Select Photos");
+    const toast = root(page).getByRole("status").getByText("Oops! Something went wrong.");
+    await toast.waitFor();
+    expect(await toast.count()).toBe(1);
+    expect(await root(page).getByRole("button", { name: READY_PHOTO, exact: true }).count()).toBe(
+      0,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the caption error one second after typing stops and clears it at once", async () => {
+    const { context, page, errors } = await open();
+    await heading(page, "Select Photos").waitFor();
+    await tile(page, READY_PHOTO).click();
+    await bar(page, "Next").click();
+    await onPage(page, "1 Photo Left");
+    await openTask(page, "Update Market Caption");
+    const field = root(page).getByLabel("Add Market Caption");
+    const error = root(page).getByText("10-100 characters, no special characters");
+    await field.fill("Sunset");
+    const typed = Date.now();
+    // The development host sets no page clock, so the test waits out the second.
+    await page.waitForTimeout(300);
+    expect(await error.count()).toBe(0);
+    await error.waitFor();
+    expect(Date.now() - typed).toBeGreaterThanOrEqual(900);
+    expect(await bar(page, "Save").isDisabled()).toBe(true);
+    await expectAccessible(page, "caption-error");
+    await field.fill("Sunset over the harbour");
+    await expect.poll(() => error.count(), { timeout: 500 }).toBe(0);
+    await bar(page, "Save").click();
+    await onPage(page, "1 Photo Left");
+    await root(page).getByRole("button", { name: "Market Caption Updated" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("finds a city, and offers it under the recent searches after a reload", async () => {
+    const { context, page, errors } = await open();
+    await heading(page, "Select Photos").waitFor();
+    await tile(page, "Old town street at dawn").click();
+    await bar(page, "Next").click();
+    await onPage(page, "1 Photo Left");
+    // The second photo's place is Lisbon.
+    await openTask(page, "Location Added");
+    await onPage(page, "Location");
+    await root(page).getByRole("list", { name: "Location Added" }).waitFor();
+    await root(page).getByLabel("Search for a city").fill("Rom");
+    const rome = root(page).getByRole("button", { name: "Rome, Italy" });
+    await rome.waitFor();
+    await expectAccessible(page, "location-results");
+    await rome.click();
+    await onPage(page, "1 Photo Left");
+
+    await page.reload();
+    await page.locator("#orvel-dev-host summary").click();
+    await heading(page, "Select Photos").waitFor();
+    await tile(page, "Old town street at dawn").click();
+    await bar(page, "Next").click();
+    await onPage(page, "1 Photo Left");
+    await openTask(page, "Location Added");
+    const recent = root(page).getByRole("list", { name: "Recent searches" });
+    await recent.getByRole("button", { name: "Rome, Italy" }).waitFor();
+    await expectAccessible(page, "location-recent");
+    await root(page).getByLabel("Search for a city").fill("Atlantis");
+    await root(page).getByText('"Atlantis" was not found').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
