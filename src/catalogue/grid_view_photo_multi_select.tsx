@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import { CachedNetworkImage } from "./cached_network_image";
 import { autoURL } from "./cdn_url";
 import {
@@ -88,15 +88,14 @@ function GridViewMultiSelect(props: GridViewMultiSelectProps) {
   useEffect(() => {
     latest.current = props.onSelectionChange;
   });
-  // Registered once, on the controller of the first build.
-  const [first] = useState(controller);
+  // The listener follows the controller in use, so a swapped-in one still redraws the tiles.
   useEffect(
     () =>
-      first.addListener(() => {
+      controller.addListener(() => {
         rebuild();
-        latest.current(first.ids);
+        latest.current(controller.ids);
       }),
-    [first],
+    [controller],
   );
 
   const { width } = useMedia();
