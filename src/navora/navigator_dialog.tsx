@@ -41,11 +41,14 @@ const boxStyle: CSSProperties = {
   background: "var(--orvel-dialog-background, Canvas)",
 };
 
-function DialogFrame(props: {
-  content: () => ReactNode;
-  barrierDismissible: boolean;
-  label?: string;
-}) {
+// The pages inside the dialog take the palette's dialog background.
+const dialogPagesStyle = {
+  width: "100%",
+  height: "100%",
+  "--orvel-page-background": "var(--orvel-dialog-background)",
+} as CSSProperties;
+
+function DialogFrame(props: { content: () => ReactNode; barrierDismissible: boolean }) {
   const navigator = useNavigator();
   const close = () => {
     if (props.barrierDismissible) navigator.pop();
@@ -60,7 +63,7 @@ function DialogFrame(props: {
     <div style={{ position: "absolute", inset: 0 }} onKeyDown={onKeyDown}>
       <div style={barrierStyle} onClick={close} aria-hidden="true" />
       <div style={frameStyle}>
-        <div role="dialog" aria-modal="true" aria-label={props.label} style={boxStyle}>
+        <div role="dialog" aria-modal="true" style={boxStyle}>
           {props.content()}
         </div>
       </div>
@@ -77,20 +80,12 @@ export class PlainDialogRoute<T = unknown> extends PageRoute<T> {
   constructor(
     readonly content: () => ReactNode,
     readonly barrierDismissible = true,
-    /** The dialog's accessible name, usually its title. */
-    readonly label?: string,
   ) {
     super({ name: null });
   }
 
   buildPage(): ReactNode {
-    return (
-      <DialogFrame
-        content={this.content}
-        barrierDismissible={this.barrierDismissible}
-        label={this.label}
-      />
-    );
+    return <DialogFrame content={this.content} barrierDismissible={this.barrierDismissible} />;
   }
 }
 
@@ -108,5 +103,11 @@ export function showNavigatorDialog(
 ): Promise<unknown> {
   const present = options.present ?? plainPresenter;
   const wrap = options.wrapContent ?? ((content: ReactNode) => content);
-  return present(navigator, () => wrap(<FixedNavigator path={path} />));
+  return present(navigator, () =>
+    wrap(
+      <div style={dialogPagesStyle}>
+        <FixedNavigator path={path} />
+      </div>,
+    ),
+  );
 }
