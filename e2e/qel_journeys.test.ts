@@ -236,7 +236,7 @@ describe("keywording a backlog photo", () => {
       .click();
     await onPage(page, "Select Photos");
     // The submitted photo is gone from the grid; the other one is still selected.
-    const first = root(page).getByRole("list").first().getByRole("button").first();
+    const first = root(page).locator('[data-key^="grid:"]').first();
     expect(await first.getAttribute("aria-label")).toBe("Old town street at dawn");
     expect(await first.getAttribute("aria-pressed")).toBe("true");
     expect(errors).toEqual([]);

@@ -34,7 +34,7 @@ describe("GridViewPhotoMultiSelect", () => {
   it("keys each tile by its file id and selects in tap order", () => {
     const controller = new GridViewMultiSelectController();
     const { tile, onSelectionChange, pressed } = setup(photos("a", "b", "c"), controller);
-    expect(tile(1).closest("li")?.getAttribute("data-key")).toBe("grid:a");
+    expect(tile(1).getAttribute("data-key")).toBe("grid:a");
     fireEvent.click(tile(3));
     fireEvent.click(tile(1));
     expect(controller.ids).toEqual(["c", "a"]);

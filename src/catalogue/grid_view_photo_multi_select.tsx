@@ -8,7 +8,8 @@ import {
 } from "./grid_multi_select_controller";
 import type { ImageData } from "./image_data";
 import { imageLoaderProvided } from "./image_loader_provided";
-import { columnCount, gridTileSide, GRID_SPACING } from "./shard_rules";
+import { ShardContainer } from "./shard_container";
+import { gridTileSide } from "./shard_rules";
 import { SelectableItemOverlay } from "./selectable_item_overlay";
 import { useMedia } from "./use_media";
 import styles from "./grid_view_photo_multi_select.module.css";
@@ -28,6 +29,8 @@ export interface GridViewPhotoMultiSelectProps extends ContainerValues {
   readonly controller?: GridViewMultiSelectController | null;
   /** The accessible name of photo `index`. */
   readonly labelOf: (index: number) => string;
+  /** The grid's accessible name. */
+  readonly label?: string;
 }
 
 /** A grid of square photos that the member selects by tapping them. */
@@ -40,6 +43,7 @@ export function GridViewPhotoMultiSelect(props: GridViewPhotoMultiSelectProps) {
       itemCount={images.length}
       idOf={(i) => selectionIdOf(images[i]!, i)}
       labelOf={labelOf}
+      label={props.label}
       itemBuilder={(i, side) => <PhotoCell image={images[i]!} side={side} />}
       onRefresh={props.onRefresh}
       isRefreshing={props.isRefreshing}
@@ -63,6 +67,7 @@ interface GridViewMultiSelectProps extends ContainerValues {
   readonly itemBuilder: (index: number, side: number) => ReactNode;
   readonly idOf: (index: number) => string;
   readonly labelOf: (index: number) => string;
+  readonly label?: string;
   readonly itemCount: number;
 }
 
@@ -99,57 +104,35 @@ function GridViewMultiSelect(props: GridViewMultiSelectProps) {
   );
 
   const { width } = useMedia();
-  const columns = columnCount(width);
   const side = Math.floor(gridTileSide(width));
   const ids = controller.ids;
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < props.itemCount; i++) {
+  const cell = (i: number) => {
     const id = props.idOf(i);
     const selected = ids.includes(id);
-    cells.push(
-      <li key={`${id}#${i}`} className={styles.cell} data-key={`grid:${id}`}>
-        <button
-          type="button"
-          className={styles.tile}
-          aria-pressed={selected}
-          aria-label={props.labelOf(i)}
-          onClick={() => {
-            controller.ids = toggledSelection(controller.ids, id);
-          }}
-        >
-          <SelectableItemOverlay child={props.itemBuilder(i, side)} selected={selected} />
-        </button>
-      </li>,
-    );
-  }
-  // Seam: the kit's `ShardContainer.grid` (with pull-to-refresh) takes this place once it lands.
-  return (
-    <div className={styles.scroll} aria-busy={props.isRefreshing === true || undefined}>
-      <ul
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: GRID_SPACING }}
+    return (
+      <button
+        type="button"
+        className={styles.tile}
+        data-key={`grid:${id}`}
+        aria-pressed={selected}
+        aria-label={props.labelOf(i)}
+        onClick={() => {
+          controller.ids = toggledSelection(controller.ids, id);
+        }}
       >
-        {cells}
-      </ul>
-      {props.onLoadMore ? <LoadMoreMark onVisible={props.onLoadMore} /> : null}
-    </div>
+        <SelectableItemOverlay child={props.itemBuilder(i, side)} selected={selected} />
+      </button>
+    );
+  };
+  return (
+    <ShardContainer.grid
+      builder={cell}
+      itemCount={props.itemCount}
+      onRefresh={props.onRefresh}
+      isRefreshing={props.isRefreshing}
+      onLoadMore={props.onLoadMore}
+      isLoadingMore={props.isLoadingMore}
+      label={props.label}
+    />
   );
-}
-
-function LoadMoreMark({ onVisible }: { onVisible: () => void }) {
-  const mark = useRef<HTMLDivElement>(null);
-  const latest = useRef(onVisible);
-  useEffect(() => {
-    latest.current = onVisible;
-  });
-  useEffect(() => {
-    const element = mark.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={mark} className={styles.loadMore} aria-hidden="true" />;
 }

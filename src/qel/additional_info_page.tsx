@@ -34,7 +34,7 @@ export function AdditionalInfoPage() {
   const info = useRouteBloc<QELAdditionalInfoBloc>(QEL_ADDITIONAL_INFO_BLOC_TYPE);
   const state = useBlocState(info);
   useScreenView(() => Tallix.metadata_additional_view(SCREEN));
-  const leave = useLeaveCheck(() => info.state.needsExitConfirmation);
+  useLeaveCheck(() => info.state.needsExitConfirmation);
 
   const done = () => {
     tallix.dispatch(Tallix.metadata_additional_done(SCREEN));
@@ -61,10 +61,14 @@ export function AdditionalInfoPage() {
   return (
     <QelFrame
       title=""
-      onBack={leave}
-      actions={
-        <NavigationButton title={s.action_done} enabled={state.isDoneEnabled} onPressed={done} />
-      }
+      actions={[
+        <NavigationButton
+          key="done"
+          title={s.action_done}
+          enabled={state.isDoneEnabled}
+          onPressed={done}
+        />,
+      ]}
     >
       <div
         className={styles.scroll}

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { NavigationButton } from "../catalogue/button_kinds";
 import { ChipsInput } from "../catalogue/chips_input";
+import { EmptyState } from "../catalogue/empty_state";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { WARNING } from "../catalogue/orvel_palette";
@@ -22,7 +23,6 @@ import {
   type QELKeywordsSuggestionsBloc,
 } from "./keywords_suggestions_bloc";
 import {
-  QelEmptyPanel,
   QelFrame,
   useLeaveCheck,
   useRouteBloc,
@@ -70,8 +70,7 @@ export function KeywordsNewPage() {
       <QelFrame
         title={s.new_market_keywords}
         leading={cancel}
-        onBack={leave}
-        actions={<NavigationButton title={s.done} onPressed={done} />}
+        actions={[<NavigationButton key="done" title={s.done} onPressed={done} />]}
       >
         <div className={styles.fill}>
           <LimitedWidth>
@@ -90,13 +89,9 @@ export function KeywordsNewPage() {
               />
             </div>
             {panel.kind === "limit" ? (
-              <QelEmptyPanel
-                icon={OrvelIcons.tag}
-                title={text(panel.title)}
-                text={text(panel.text)}
-              />
+              <EmptyState icon={OrvelIcons.tag} title={text(panel.title)} text={text(panel.text)} />
             ) : panel.kind === "empty" ? (
-              <QelEmptyPanel icon={OrvelIcons.tag} text={text(panel.text)} />
+              <EmptyState icon={OrvelIcons.tag} text={text(panel.text)} />
             ) : (
               <ul className={styles.rows} aria-label={s.new_market_keywords}>
                 {suggestionsState.suggestions.map((tag, i) => (

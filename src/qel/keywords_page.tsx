@@ -1,4 +1,5 @@
 import { NavigationButton } from "../catalogue/button_kinds";
+import { useBuildContext } from "../catalogue/build_context";
 import { ChipsInput } from "../catalogue/chips_input";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { ErrorText, OVERLINE } from "../catalogue/typography";
@@ -39,7 +40,8 @@ export function KeywordsPage() {
   const keywords = useRouteBloc<QELKeywordsBloc>(QEL_KEYWORDS_BLOC_TYPE);
   const state = useBlocState(keywords);
   useScreenView(() => Tallix.metadata_keywords_view(SCREEN));
-  const leave = useLeaveCheck(() => keywords.state.modified);
+  useLeaveCheck(() => keywords.state.modified);
+  const context = useBuildContext();
 
   const done = () => {
     keywords.add(QELKeywordsEvent.submit);
@@ -55,7 +57,8 @@ export function KeywordsPage() {
   const moreInfo = () => {
     tallix.dispatch(Tallix.metadata_keywords_info(SCREEN));
     void showInfoPopup(
-      navigator,
+      context,
+      s,
       s.community_vs_market_keywords,
       s.community_vs_market_keywords_body,
       20,
@@ -66,8 +69,7 @@ export function KeywordsPage() {
     <showKeywordInfoProvided.Provider value={info}>
       <QelFrame
         title=""
-        onBack={leave}
-        actions={<NavigationButton title={s.done} onPressed={done} />}
+        actions={[<NavigationButton key="done" title={s.done} onPressed={done} />]}
       >
         <div className={styles.scroll}>
           <LimitedWidth>

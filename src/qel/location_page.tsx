@@ -1,4 +1,5 @@
 import { PrimaryButton } from "../catalogue/button_kinds";
+import { EmptyState } from "../catalogue/empty_state";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { OvuInput, OvuInputStyle } from "../catalogue/ovu_input";
@@ -11,7 +12,7 @@ import { Tallix } from "../tallix/tallix";
 import { useScreenView } from "../tallix/screen_view";
 import { VT_screen } from "../tallix/tallix_values";
 import { QEL_LOCATION_BLOC_TYPE, type QELLocationBloc } from "./location_bloc";
-import { QelEmptyPanel, QelFrame, useRouteBloc } from "./qel_page_support";
+import { QelFrame, useRouteBloc } from "./qel_page_support";
 import { KeywordLocationSearchWidget } from "../list_components/keyword_location_search_widget";
 import { locationView } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
@@ -66,7 +67,7 @@ export function LocationPage() {
             />
           </div>
           {view === "error" ? (
-            <QelEmptyPanel
+            <EmptyState
               icon={OrvelIcons.sad}
               title={s.exception_something}
               text={s.exception_something_body}
@@ -78,7 +79,7 @@ export function LocationPage() {
               }
             />
           ) : view === "noResults" ? (
-            <QelEmptyPanel
+            <EmptyState
               icon={OrvelIcons.city_xl}
               title={s.no_city_named_x_found(state.query ?? "")}
               text={s.no_city_named_x_found_subtitle_2}

@@ -1,4 +1,5 @@
 import { NavigationButton, SecondaryButton } from "../catalogue/button_kinds";
+import { useBuildContext } from "../catalogue/build_context";
 import { dismissKeyboard } from "../catalogue/catalogue_context";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { OvuInput, OvuInputStyle } from "../catalogue/ovu_input";
@@ -38,7 +39,8 @@ export function MarketCaptionPage() {
     () => new OvuTextController(caption.state.caption ?? ""),
   );
   useScreenView(() => Tallix.metadata_caption_view(SCREEN));
-  const leave = useLeaveCheck(() => caption.didEditCaption);
+  useLeaveCheck(() => caption.didEditCaption);
+  const context = useBuildContext();
 
   const done = () => {
     caption.add(MarketCaptionEvent.done);
@@ -51,20 +53,20 @@ export function MarketCaptionPage() {
   };
   const moreInfo = () => {
     tallix.dispatch(Tallix.metadata_caption_info(SCREEN));
-    void showInfoPopup(navigator, s.market_caption, s.adding_or_updating_your_image_caption, 20);
+    void showInfoPopup(context, s, s.market_caption, s.adding_or_updating_your_image_caption, 20);
   };
 
   return (
     <QelFrame
       title=""
-      onBack={leave}
-      actions={
+      actions={[
         <NavigationButton
+          key="done"
           title={text(captionActionLabel(state))}
           enabled={state.isDoneEnabled}
           onPressed={done}
-        />
-      }
+        />,
+      ]}
     >
       <div
         className={styles.scroll}

@@ -3,9 +3,10 @@ import { NavigationButton, TaskButton } from "../catalogue/button_kinds";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { SUCCESS, WARNING } from "../catalogue/orvel_palette";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { SvgIconSize, SvgIconStyle, type SvgIconData } from "../catalogue/svg_icon_data";
-import { H4, Body2 } from "../catalogue/typography";
+import { useBuildContext } from "../catalogue/build_context";
+import { ContentSection } from "../catalogue/content_section";
+import { IconText } from "../catalogue/icon_text";
+import { SvgIconStyle, type SvgIconData } from "../catalogue/svg_icon_data";
 import { TaskObserver } from "../core/tasks/task_observer";
 import { useBlocState } from "../core/use_bloc";
 import { useS } from "../lexora/localization_provider";
@@ -22,12 +23,11 @@ import {
   QELTaskType,
   type QELTask,
 } from "./metadata_editor_state";
-import { qelFeedback } from "./qel_feedback";
 import { gridTileLabel } from "./qel_grid_view";
 import {
   QelFrame,
   showInfoPopup,
-  useQelToasts,
+  useQelFeedBack,
   useRouteBloc,
   useCancelLeading,
   useLeaveCheck,
@@ -84,7 +84,8 @@ export function MetadataEditorPage() {
   const tallix = useTallix();
   const editor = useRouteBloc<QELMetadataEditorBloc>(QEL_METADATA_EDITOR_BLOC_TYPE);
   const state = useBlocState(editor);
-  const [toasts, showToast] = useQelToasts();
+  const feedBack = useQelFeedBack();
+  const context = useBuildContext();
   // Submit works once: the tap, not the state, disables it at once.
   const [submitTapped, setSubmitTapped] = useState(false);
   useScreenView(() => Tallix.metadata_editor_view(SCREEN));
@@ -117,7 +118,7 @@ export function MetadataEditorPage() {
   };
   const moreInfo = () => {
     tallix.dispatch(Tallix.metadata_editor_info(SCREEN));
-    void showInfoPopup(navigator, s.metadata_info_popup_title, s.metadata_info_popup_text, 20);
+    void showInfoPopup(context, s, s.metadata_info_popup_title, s.metadata_info_popup_text, 20);
   };
 
   const item = state.currentItem;
@@ -125,23 +126,17 @@ export function MetadataEditorPage() {
   return (
     <QelFrame
       title={s.photos_left(state.backlogLength, String(state.backlogLength))}
-      titleKey="nPhotosLeftTitle"
       leading={cancel}
-      onBack={leave}
-      actions={
+      actions={[
         <NavigationButton
+          key="submit"
           title={s.submit}
           enabled={state.allResolved && !submitTapped}
           onPressed={submit}
-        />
-      }
+        />,
+      ]}
     >
-      <TaskObserver
-        callback={(message) => {
-          const feedback = qelFeedback(message);
-          if (feedback) showToast(feedback);
-        }}
-      >
+      <TaskObserver callback={feedBack}>
         <div className={styles.scroll} data-key="MetadataEditorComponentScrollable">
           <LimitedWidth>
             <div className={styles.column}>
@@ -154,15 +149,14 @@ export function MetadataEditorPage() {
                 imageLabel={item ? gridTileLabel(item, 0) : s.info_for_market}
                 onThumbnailTap={() => tallix.dispatch(Tallix.metadata_editor_thumbnail(SCREEN))}
               />
-              <section className={styles.section}>
-                <H4 as="h3" text={s.distribution_speed} />
-                <p className={styles.iconText} data-look={speed.look}>
-                  <SvgIcon icon={SPEED_ICONS[speed.look]} size={SvgIconSize.s24} />
-                  <Body2 text={text(speed.text)} color={SPEED_COLOURS[speed.look]} />
-                </p>
-              </section>
-              <section className={styles.section}>
-                <H4 as="h3" text={s.information_required} />
+              <ContentSection title={s.distribution_speed}>
+                <IconText
+                  icon={SPEED_ICONS[speed.look]}
+                  text={text(speed.text)}
+                  color={SPEED_COLOURS[speed.look]}
+                />
+              </ContentSection>
+              <ContentSection title={s.information_required}>
                 {state.tasks.map((task) => (
                   <div key={task.type} className={styles.task} data-resolved={task.resolved}>
                     <TaskButton
@@ -172,12 +166,11 @@ export function MetadataEditorPage() {
                     />
                   </div>
                 ))}
-              </section>
+              </ContentSection>
             </div>
           </LimitedWidth>
         </div>
       </TaskObserver>
-      {toasts}
     </QelFrame>
   );
 }

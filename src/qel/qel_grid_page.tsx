@@ -5,6 +5,8 @@ import { GridViewPhotoMultiSelect } from "../catalogue/grid_view_photo_multi_sel
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { OrvelTarget } from "../catalogue/orvel_target";
 import { inverse } from "../catalogue/orvel_theme";
+import { EmptyState } from "../catalogue/empty_state";
+import { useGoBack } from "../catalogue/go_back";
 import { SvgIconButton } from "../catalogue/svg_button";
 import { lazyStorage } from "../core/lazy_storage";
 import {
@@ -20,9 +22,8 @@ import { useTallix } from "../tallix/tallix_dispatch_on";
 import { VT_screen } from "../tallix/tallix_values";
 import { QelCoordinationEvent } from "./qel_coordination_event";
 import { QEL_COORDINATOR_BLOC_TYPE, type QELCoordinatorBloc } from "./qel_coordinator_bloc";
-import { qelFeedback } from "./qel_feedback";
 import { backlogItems, gridBodyView, gridImages, gridTileLabel } from "./qel_grid_view";
-import { QelEmptyPanel, QelFrame, useQelToasts, useRouteBloc } from "./qel_page_support";
+import { QelFrame, useQelFeedBack, useRouteBloc } from "./qel_page_support";
 import { QelPath } from "./qel_routes";
 import styles from "./qel_grid_page.module.css";
 
@@ -53,7 +54,8 @@ function QelGridBody() {
     () => new GridViewMultiSelectController(),
     (c) => c.dispose(),
   );
-  const [toasts, showToast] = useQelToasts();
+  const feedBack = useQelFeedBack();
+  const goBack = useGoBack();
   const selected = state.selectedIds ?? [];
   const items = backlogItems(state);
 
@@ -68,7 +70,7 @@ function QelGridBody() {
 
   const leading =
     target === OrvelTarget.iOS ? (
-      <NavigationButton title={s.action_cancel} onPressed={() => navigator.maybePop()} />
+      <NavigationButton title={s.action_cancel} onPressed={() => void goBack()} />
     ) : selected.length > 0 ? (
       <SvgIconButton
         icon={OrvelIcons.remove}
@@ -82,19 +84,22 @@ function QelGridBody() {
     <QelFrame
       title={s.select_photos}
       leading={leading}
-      actions={<NavigationButton title={s.next} enabled={selected.length > 0} onPressed={next} />}
+      actions={[
+        <NavigationButton
+          key="next"
+          title={s.next}
+          enabled={selected.length > 0}
+          onPressed={next}
+        />,
+      ]}
     >
-      <TaskObserver
-        callback={(message) => {
-          const feedback = qelFeedback(message);
-          if (feedback) showToast(feedback);
-        }}
-      >
+      <TaskObserver callback={feedBack}>
         <div className={styles.body}>
           {view === "content" ? (
             <GridViewPhotoMultiSelect
               images={gridImages(items)}
               labelOf={(i) => gridTileLabel(items[i]!, i)}
+              label={s.select_photos}
               controller={controller}
               onSelectionChange={(ids) =>
                 coordinator.add(QelCoordinationEvent.selectByIndicies(ids))
@@ -109,14 +114,14 @@ function QelGridBody() {
               isLoadingMore={state.isLoadingBack}
             />
           ) : view === "error" ? (
-            <QelEmptyPanel
+            <EmptyState
               icon={OrvelIcons.sad}
               title={s.exception_something}
               text={s.exception_something_body}
               button={<PrimaryButton title={s.action_retry} onPressed={() => fetchFront()} />}
             />
           ) : (
-            <QelEmptyPanel
+            <EmptyState
               icon={OrvelIcons.photo_xl}
               title={s.releases_empty_title}
               text={s.qel_no_photos_body}
@@ -124,7 +129,6 @@ function QelGridBody() {
           )}
         </div>
       </TaskObserver>
-      {toasts}
     </QelFrame>
   );
 }

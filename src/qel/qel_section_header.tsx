@@ -2,7 +2,7 @@ import { CachedNetworkImage } from "../catalogue/cached_network_image";
 import { autoURL } from "../catalogue/cdn_url";
 import { imageLoaderProvided } from "../catalogue/image_loader_provided";
 import { ImageData } from "../catalogue/image_data";
-import { Body1, H2, Link } from "../catalogue/typography";
+import { SectionHeader } from "../catalogue/section_header";
 import { useMedia } from "../catalogue/use_media";
 import type { Photo } from "../orvel_api/models";
 import styles from "./qel_section_header.module.css";
@@ -26,35 +26,36 @@ export interface QelSectionHeaderProps {
   readonly onThumbnailTap?: () => void;
 }
 
-/**
- * The header of an editor page: title, text with a more-info link, and the photo.
- * Seam: stands in for the kit's `SectionHeader` and thumbnail until they land.
- */
+/** The header of an editor page: title, text with a more-info link, and the photo. */
 export function QelSectionHeader(props: QelSectionHeaderProps) {
+  return (
+    <SectionHeader
+      title={props.title}
+      text={props.text}
+      buttonTitle={props.moreInfo}
+      onButtonTap={props.onMoreInfo}
+      thumbnail={
+        <QelThumbnail image={props.image} label={props.imageLabel} onTap={props.onThumbnailTap} />
+      }
+    />
+  );
+}
+
+// Seam: a plain image until the kit's thumbnail (with its full-screen view) lands.
+function QelThumbnail(props: { image: ImageData; label: string; onTap?: () => void }) {
   const setup = imageLoaderProvided.useOptional();
   const { devicePixelRatio } = useMedia();
   const url = setup
     ? autoURL(setup.cdnBase, devicePixelRatio, props.image, THUMBNAIL_SIDE, THUMBNAIL_SIDE)
     : null;
   return (
-    <section className={styles.header}>
-      <div className={styles.texts}>
-        <H2 as="h2" text={props.title} />
-        <Body1 text={props.text} />
-        {props.moreInfo ? (
-          <button type="button" className={styles.link} onClick={props.onMoreInfo}>
-            <Link text={props.moreInfo} />
-          </button>
-        ) : null}
-      </div>
-      <button
-        type="button"
-        className={styles.thumbnail}
-        onClick={props.onThumbnailTap}
-        aria-label={props.imageLabel}
-      >
-        <CachedNetworkImage url={url} width={THUMBNAIL_SIDE} height={THUMBNAIL_SIDE} decorative />
-      </button>
-    </section>
+    <button
+      type="button"
+      className={styles.thumbnail}
+      onClick={props.onTap}
+      aria-label={props.label}
+    >
+      <CachedNetworkImage url={url} width={THUMBNAIL_SIDE} height={THUMBNAIL_SIDE} decorative />
+    </button>
   );
 }
