@@ -340,4 +340,22 @@ describe("keywording a backlog photo", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it.each([
+    ["ios-phone", { platform: "ios", width: 390, height: 844 }],
+    ["android-tablet", { platform: "android", width: 900, height: 1200 }],
+    ["ios-tablet-arabic", { platform: "ios", width: 1024, height: 1366, lang: "ar" }],
+  ] as const)("draws the grid and the editor in the %s look", async (name, options) => {
+    const { context, page, errors } = await open(options);
+    await root(page).locator('[data-key^="grid:"]').first().click();
+    await expectAccessible(page, `grid-${name}`);
+    await root(page).getByRole("banner").getByRole("button").last().click();
+    await expect.poll(() => root(page).getByRole("banner").count()).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    await expectAccessible(page, `editor-${name}`);
+    if (options.lang === "ar") {
+      expect(await page.locator("#root [dir]").first().getAttribute("dir")).toBe("rtl");
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
