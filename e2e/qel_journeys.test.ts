@@ -358,4 +358,33 @@ describe("keywording a backlog photo", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it("stops offering keywords at the limit of forty", async () => {
+    const { context, page, errors } = await open();
+    // The eighth photo lists ten keywords.
+    await root(page).locator('[data-key="grid:kw7"]').click();
+    await bar(page, "Next").click();
+    await onPage(page, "1 Photo Left");
+    await openTask(page, "Review Market Keywords");
+    await root(page).getByText("10 selected keywords").waitFor();
+    await root(page).getByRole("textbox", { name: "New Market Keywords" }).press("Enter");
+    await onPage(page, "New Market Keywords");
+    const input = root(page).getByRole("textbox", { name: "New Market Keywords" }).last();
+    for (let k = 1; k <= 30; k++) {
+      await input.pressSequentially(`w${k}x`);
+      await root(page)
+        .getByRole("button", { name: `Add w${k}x`, exact: true })
+        .click();
+    }
+    await root(page).getByText("Tag limit reached").waitFor();
+    // The next search text gives way to the limit view.
+    await input.press("Backspace");
+    await root(page).getByRole("heading", { name: "All Set!" }).waitFor();
+    await expectAccessible(page, "keywords-limit");
+    await bar(page, "Done").click();
+    await onPage(page, "");
+    await root(page).getByText("40 selected keywords").waitFor();
+    expect(await root(page).getByText("Please use from 5 to 40 keywords").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
 });
