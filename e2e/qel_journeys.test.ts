@@ -352,7 +352,7 @@ describe("keywording a backlog photo", () => {
     await expect.poll(() => root(page).getByRole("banner").count()).toBeGreaterThan(0);
     await page.waitForTimeout(600);
     await expectAccessible(page, `editor-${name}`);
-    if (options.lang === "ar") {
+    if ("lang" in options) {
       expect(await page.locator("#root [dir]").first().getAttribute("dir")).toBe("rtl");
     }
     expect(errors).toEqual([]);

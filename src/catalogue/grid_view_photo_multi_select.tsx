@@ -1,16 +1,14 @@
 import { useEffect, useReducer, useRef, type ReactNode } from "react";
-import { CachedNetworkImage } from "./cached_network_image";
-import { autoURL } from "./cdn_url";
 import {
   GridViewMultiSelectController,
   selectionIdOf,
   toggledSelection,
 } from "./grid_multi_select_controller";
 import type { ImageData } from "./image_data";
-import { imageLoaderProvided } from "./image_loader_provided";
 import { ShardContainer } from "./shard_container";
 import { gridTileSide } from "./shard_rules";
 import { SelectableItemOverlay } from "./selectable_item_overlay";
+import { ThumbnailImage } from "./thumbnail";
 import { useMedia } from "./use_media";
 import styles from "./grid_view_photo_multi_select.module.css";
 
@@ -53,12 +51,8 @@ export function GridViewPhotoMultiSelect(props: GridViewPhotoMultiSelectProps) {
   );
 }
 
-// Seam: a plain image until the kit's `ThumbnailImage` lands.
 function PhotoCell({ image, side }: { image: ImageData; side: number }) {
-  const setup = imageLoaderProvided.useOptional();
-  const { devicePixelRatio } = useMedia();
-  const url = setup ? autoURL(setup.cdnBase, devicePixelRatio, image, side, side) : image.url;
-  return <CachedNetworkImage url={url} width={side} height={side} decorative />;
+  return <ThumbnailImage image={image} size={{ width: side, height: side }} />;
 }
 
 interface GridViewMultiSelectProps extends ContainerValues {

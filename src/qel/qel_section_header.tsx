@@ -1,13 +1,9 @@
-import { CachedNetworkImage } from "../catalogue/cached_network_image";
-import { autoURL } from "../catalogue/cdn_url";
-import { imageLoaderProvided } from "../catalogue/image_loader_provided";
+import { useOrvelTarget } from "../catalogue/catalogue_context";
 import { ImageData } from "../catalogue/image_data";
+import { OrvelTarget } from "../catalogue/orvel_target";
 import { SectionHeader } from "../catalogue/section_header";
-import { useMedia } from "../catalogue/use_media";
+import { ThumbnailOverlay } from "../catalogue/thumbnail_overlay";
 import type { Photo } from "../orvel_api/models";
-import styles from "./qel_section_header.module.css";
-
-const THUMBNAIL_SIDE = 72;
 
 /** The photo being edited: its file id and size, or an empty 200 × 200 image without a photo. */
 export function thumbnailImage(photo: Photo | null | undefined): ImageData {
@@ -41,21 +37,19 @@ export function QelSectionHeader(props: QelSectionHeaderProps) {
   );
 }
 
-// Seam: a plain image until the kit's thumbnail (with its full-screen view) lands.
+/** The hero tag of the photo: shared by the editor's pages in the Android look, none in iOS. */
+export function useQelHeroTag(): string | null {
+  return useOrvelTarget() === OrvelTarget.Android ? "metadata_editor_thumbnail_hero" : null;
+}
+
 function QelThumbnail(props: { image: ImageData; label: string; onTap?: () => void }) {
-  const setup = imageLoaderProvided.useOptional();
-  const { devicePixelRatio } = useMedia();
-  const url = setup
-    ? autoURL(setup.cdnBase, devicePixelRatio, props.image, THUMBNAIL_SIDE, THUMBNAIL_SIDE)
-    : null;
+  const heroTag = useQelHeroTag();
   return (
-    <button
-      type="button"
-      className={styles.thumbnail}
-      onClick={props.onTap}
-      aria-label={props.label}
-    >
-      <CachedNetworkImage url={url} width={THUMBNAIL_SIDE} height={THUMBNAIL_SIDE} decorative />
-    </button>
+    <ThumbnailOverlay
+      image={props.image}
+      onTap={props.onTap}
+      heroTag={heroTag}
+      label={props.label}
+    />
   );
 }
