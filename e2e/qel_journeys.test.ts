@@ -186,7 +186,13 @@ describe("keywording a backlog photo", () => {
     await root(page).getByText("5 selected keywords").waitFor();
     await bar(page, "Done").click();
 
+    // The photo's answers come preselected.
     await openTask(page, "Additional Information Added");
+    await onPage(page, "");
+    expect(
+      await root(page).getByRole("button", { name: "Outdoor" }).getAttribute("aria-pressed"),
+    ).toBe("true");
+    await expectAccessible(page, "additional-info");
     await bar(page, "Done").click();
     await heading(page, "2 Photos Left").waitFor();
     const submit = bar(page, "Submit");
