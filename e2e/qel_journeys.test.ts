@@ -102,6 +102,10 @@ async function onPage(page: Page, title: string) {
 }
 
 async function expectAccessible(page: Page, screen: string) {
+  // Page transitions finished, so the picture shows the screen alone.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
   // The palette's own colours are the design's; contrast is judged in the gallery.
   const violations = await axeViolations(page, { disableRules: ["color-contrast"] });
   const blocking = violations.filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ""));
