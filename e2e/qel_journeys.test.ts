@@ -264,7 +264,11 @@ describe("keywording a backlog photo", () => {
     await fetch(`${api()}/__log`, { method: "DELETE" });
     await page.reload();
     await page.locator("#orvel-dev-host summary").click();
-    await root(page).getByRole("status").getByText("Photo submitted successfully").waitFor();
+    // The queue may still be waiting out its retry-later pause (20 s) from the first attempt.
+    await root(page)
+      .getByRole("status")
+      .getByText("Photo submitted successfully")
+      .waitFor({ timeout: 45_000 });
     await expectAccessible(page, "grid-toast");
     // Another moment for a second send that must not come.
     await page.waitForTimeout(1500);
@@ -273,7 +277,7 @@ describe("keywording a backlog photo", () => {
     expect(JSON.parse(sent[0]!.body).caption).toBe("Canal with friends in the evening");
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 90_000);
 
   it("shows a failed submission once and keeps the photo out of the grid", async () => {
     await control("PUT", "/__sample/keywording/answer", { kind: "status", status: 400 });
