@@ -1,9 +1,14 @@
 import type { Feature } from "../core/feature";
 import { featureModelRelease } from "../model_release/model_release_feature";
 import { featureOnboarding } from "../onboarding/onboarding_feature";
+import { featureQEL } from "../qel/qel_feature";
 
 /**
  * The features handed to the storage start-up, in this order: keywording,
  * onboarding, settings, model releases. Each joins here when it lands.
  */
-export const startFeatures: readonly Feature[] = [featureOnboarding(), featureModelRelease()];
+export const startFeatures: readonly Feature[] = [
+  featureQEL(),
+  featureOnboarding(),
+  featureModelRelease(),
+];

@@ -172,6 +172,12 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // 229: a keyboard still composing, or one that names no key; its edit comes as input.
     if (e.nativeEvent.isComposing || e.keyCode === 229) return;
+    // A field whose tap opens something else opens it from the keyboard too.
+    if (props.onTap && (e.key === "Enter" || e.key === " ")) {
+      e.preventDefault();
+      props.onTap();
+      return;
+    }
     if (e.key === "Enter") {
       e.preventDefault();
       performAction();
@@ -222,6 +228,7 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
             ref={input}
             className={styles.field}
             type="text"
+            readOnly={props.onTap !== undefined}
             aria-label={props.label ?? props.hint}
             aria-invalid={props.error ? true : undefined}
             // The field's own text is only placeholders: the chips are read from their list.

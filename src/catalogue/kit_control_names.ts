@@ -14,6 +14,7 @@ export interface KitControlNames {
   readonly day: string;
   readonly cancel: string;
   readonly ok: string;
+  readonly back: string;
 }
 
 export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
@@ -27,4 +28,5 @@ export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
   day: "Day",
   cancel: "Cancel",
   ok: "OK",
+  back: "Back",
 });

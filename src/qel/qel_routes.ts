@@ -1,3 +1,5 @@
+import type { TypeToken } from "../navora/type_token";
+
 /** The keywording routes; each page sets its own title, so no route has one. */
 export const QEL_ROUTE_TABLE =
   "'/market/keywordbacklog':\n" +
@@ -50,3 +52,35 @@ export const QEL_ROUTE_TABLE =
   "  widget: AdditionalInfoPage\n" +
   "  blocs:\n" +
   "    - QELAdditionalInfoBloc : {}\n";
+
+const page = (typeName: string): TypeToken => ({ typeName });
+
+export const QEL_GRID_PAGE = page("QelGrid");
+export const METADATA_EDITOR_PAGE = page("MetadataEditor");
+export const METADATA_EDITOR_LOCATION_PAGE = page("MetadataEditorLocation");
+export const METADATA_EDITOR_KEYWORDS_PAGE = page("MetadataEditorKeywords");
+export const METADATA_EDITOR_KEYWORDS_NEW_PAGE = page("MetadataEditorKeywordsNew");
+export const MARKET_CAPTION_PAGE = page("MarketCaptionPage");
+export const ADDITIONAL_INFO_PAGE = page("AdditionalInfoPage");
+
+/** The pages the table names, in the order the feature registers them. */
+export const QEL_PAGES = [
+  METADATA_EDITOR_PAGE,
+  METADATA_EDITOR_KEYWORDS_PAGE,
+  METADATA_EDITOR_KEYWORDS_NEW_PAGE,
+  METADATA_EDITOR_LOCATION_PAGE,
+  QEL_GRID_PAGE,
+  MARKET_CAPTION_PAGE,
+  ADDITIONAL_INFO_PAGE,
+] as const;
+
+/** The paths the pages open. */
+export const QelPath = {
+  grid: "/market/keywordbacklog",
+  editor: "/market/metadataeditor",
+  location: "/market/metadataeditor/location",
+  keywords: "/market/metadataeditor/keywords",
+  keywordsNew: "/market/metadataeditor/keywords/new",
+  caption: "/market/marketcaptioneditor",
+  additionalInfo: "/market/additionalinfo",
+} as const;

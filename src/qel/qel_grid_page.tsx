@@ -1,0 +1,134 @@
+import { NavigationButton, PrimaryButton } from "../catalogue/button_kinds";
+import { OrvelThemeProvider, useOrvelTarget, useOrvelTheme } from "../catalogue/catalogue_context";
+import { GridViewMultiSelectController } from "../catalogue/grid_multi_select_controller";
+import { GridViewPhotoMultiSelect } from "../catalogue/grid_view_photo_multi_select";
+import { OrvelIcons } from "../catalogue/orvel_icons";
+import { OrvelTarget } from "../catalogue/orvel_target";
+import { inverse } from "../catalogue/orvel_theme";
+import { EmptyState } from "../catalogue/empty_state";
+import { useGoBack } from "../catalogue/go_back";
+import { SvgIconButton } from "../catalogue/svg_button";
+import { lazyStorage } from "../core/lazy_storage";
+import {
+  ListCoordinationEvent,
+  ListCoordinationEventType,
+} from "../core/blocs/list_data_coordinator_bloc";
+import { TaskObserver } from "../core/tasks/task_observer";
+import { useBlocState } from "../core/use_bloc";
+import { useS } from "../lexora/localization_provider";
+import { useNavigator, useNavora } from "../navora/navora_context";
+import { Tallix } from "../tallix/tallix";
+import { useTallix } from "../tallix/tallix_dispatch_on";
+import { VT_screen } from "../tallix/tallix_values";
+import { QelCoordinationEvent } from "./qel_coordination_event";
+import { QEL_COORDINATOR_BLOC_TYPE, type QELCoordinatorBloc } from "./qel_coordinator_bloc";
+import { backlogItems, gridBodyView, gridImages, gridTileLabel } from "./qel_grid_view";
+import { QelFrame, useQelFeedBack, useRouteBloc } from "./qel_page_support";
+import { QelPath } from "./qel_routes";
+import styles from "./qel_grid_page.module.css";
+
+const GRID_CONTROLLER_KEY = "gridController";
+
+/** The keywording backlog: the member selects photos and goes on to the editor. */
+export function QelGridPage() {
+  // The grid draws in the other palette.
+  const theme = inverse(useOrvelTheme());
+  return (
+    <OrvelThemeProvider theme={theme}>
+      <QelGridBody />
+    </OrvelThemeProvider>
+  );
+}
+
+function QelGridBody() {
+  const s = useS();
+  const target = useOrvelTarget();
+  const navigator = useNavigator();
+  const navora = useNavora();
+  const tallix = useTallix();
+  const coordinator = useRouteBloc<QELCoordinatorBloc>(QEL_COORDINATOR_BLOC_TYPE);
+  const state = useBlocState(coordinator);
+  const controller = lazyStorage(
+    navora,
+    GRID_CONTROLLER_KEY,
+    () => new GridViewMultiSelectController(),
+    (c) => c.dispose(),
+  );
+  const feedBack = useQelFeedBack();
+  const goBack = useGoBack();
+  const selected = state.selectedIds ?? [];
+  const items = backlogItems(state);
+
+  const next = () => {
+    tallix.dispatch(
+      Tallix.metadata_grid_next(state.totalCount, selected.length, VT_screen.metadata_grid),
+    );
+    void navigator.pushNamed(QelPath.editor, coordinator);
+  };
+  const fetchFront = (fromGesture = false) =>
+    coordinator.add(new ListCoordinationEvent(ListCoordinationEventType.fetchFront, fromGesture));
+
+  const leading =
+    target === OrvelTarget.iOS ? (
+      <NavigationButton title={s.action_cancel} onPressed={() => void goBack()} />
+    ) : selected.length > 0 ? (
+      <SvgIconButton
+        icon={OrvelIcons.remove}
+        label={s.action_cancel}
+        onTap={() => controller.clear()}
+      />
+    ) : undefined;
+
+  const view = gridBodyView(state);
+  return (
+    <QelFrame
+      title={s.select_photos}
+      leading={leading}
+      actions={[
+        <NavigationButton
+          key="next"
+          title={s.next}
+          enabled={selected.length > 0}
+          onPressed={next}
+        />,
+      ]}
+    >
+      <TaskObserver callback={feedBack}>
+        <div className={styles.body}>
+          {view === "content" ? (
+            <GridViewPhotoMultiSelect
+              images={gridImages(items)}
+              labelOf={(i) => gridTileLabel(items[i]!, i)}
+              label={s.select_photos}
+              controller={controller}
+              onSelectionChange={(ids) =>
+                coordinator.add(QelCoordinationEvent.selectByIndicies(ids))
+              }
+              onRefresh={() => fetchFront(true)}
+              isRefreshing={state.isLoadingFront}
+              onLoadMore={() =>
+                coordinator.add(
+                  new ListCoordinationEvent(ListCoordinationEventType.fetchBack, true),
+                )
+              }
+              isLoadingMore={state.isLoadingBack}
+            />
+          ) : view === "error" ? (
+            <EmptyState
+              icon={OrvelIcons.sad}
+              title={s.exception_something}
+              text={s.exception_something_body}
+              button={<PrimaryButton title={s.action_retry} onPressed={() => fetchFront()} />}
+            />
+          ) : (
+            <EmptyState
+              icon={OrvelIcons.photo_xl}
+              title={s.releases_empty_title}
+              text={s.qel_no_photos_body}
+            />
+          )}
+        </div>
+      </TaskObserver>
+    </QelFrame>
+  );
+}
