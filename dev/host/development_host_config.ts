@@ -1,3 +1,5 @@
+import { imageCdnBase } from "../../src/addon/image_cdn_url";
+
 /** How a scripted sign-in ends. */
 export type SignInOutcome = "success" | "cancel" | "fail";
 
@@ -7,6 +9,8 @@ export interface DevelopmentHostConfig {
   readonly initialPath: string | null;
   readonly token: string | null;
   readonly apiUrl: string | null;
+  /** The image CDN's base address for this page; null keeps the module's build setting. */
+  readonly cdnUrl: string | null;
   readonly preinstalled: string | null;
   readonly platform: "android" | "ios";
   readonly osVersion: string;
@@ -68,6 +72,15 @@ const DEVICE_DEFAULTS = {
   android: { osVersion: "14", manufacturer: "Google", model: "Pixel 8", deviceName: "Pixel 8" },
   ios: { osVersion: "17.5", manufacturer: "Apple", model: "iPhone", deviceName: "Ada's iPhone" },
 } as const;
+
+/** The scheme and host of an address, as an image CDN base; null when it has none. */
+function hostOf(address: string): string | null {
+  try {
+    return imageCdnBase(new URL(address).origin);
+  } catch {
+    return null;
+  }
+}
 
 const OUTCOMES: readonly SignInOutcome[] = ["success", "cancel", "fail"];
 
@@ -131,11 +144,26 @@ export function parseDevelopmentHostConfig(search: string | URLSearchParams): {
     return set;
   };
 
+  // Images come from the API's own host unless the page names a CDN: the sample server serves both.
+  const apiUrl = get("apiUrl");
+  const apiHost = apiUrl === null ? null : hostOf(apiUrl);
+  const cdnText = get("cdnUrl");
+  let cdnUrl = apiHost;
+  if (cdnText !== null) {
+    const named = imageCdnBase(cdnText);
+    if (named) cdnUrl = named;
+    else
+      problems.push(
+        `cdnUrl must be an http or https address of scheme and host only; using ${apiHost ?? "the build setting"}`,
+      );
+  }
+
   return {
     config: {
       initialPath: get("initialPath") ?? "/onboarding",
       token: get("token"),
-      apiUrl: get("apiUrl"),
+      apiUrl,
+      cdnUrl,
       preinstalled: get("preinstalled") ?? "none",
       platform,
       osVersion: get("osVersion") ?? device.osVersion,

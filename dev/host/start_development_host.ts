@@ -18,7 +18,10 @@ export interface DevelopmentHostView {
 }
 
 /** Runs the module on the development host configured from the page address. */
-export function startDevelopmentHost(win: Window, settings: ModuleSettings): HostSide {
+export function startDevelopmentHost(
+  win: Window,
+  settings: ModuleSettings,
+): HostSide & { readonly imageCdnUrl: string } {
   const { config, problems } = parseDevelopmentHostConfig(win.location.search);
   const host = new DevelopmentHost(config, {
     applicationId: settings.applicationId,
@@ -44,5 +47,7 @@ export function startDevelopmentHost(win: Window, settings: ModuleSettings): Hos
     },
     signIn: developmentSignIn(config.signIn),
     forwardCrash: (record) => host.recordCrash(record),
+    // The page parameter cdnUrl, else the sample API's host, else the build setting.
+    imageCdnUrl: config.cdnUrl ?? settings.imageCdnUrl,
   };
 }

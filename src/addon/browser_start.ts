@@ -19,6 +19,7 @@ import { browserReachability } from "./network_reachability";
 import { unavailableSignInSdks, type SignInSdks } from "./sign_in_sdks";
 import { startFeatures } from "./start_features";
 import { appPathStrategyFor, inMemoryBoxedAppWith } from "./in_memory_boxed_app";
+import { browserImageCache } from "../image_cache_store/browser_image_cache";
 import { runAppIn } from "./run_app";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
@@ -29,6 +30,8 @@ export interface HostSide {
   readonly signIn: SignInSdks;
   /** Where crash reports go besides the debug console, when the host takes them. */
   readonly forwardCrash?: (record: CrashRecord) => void;
+  /** The image CDN the host names (the development host's page parameter), else the build's. */
+  readonly imageCdnUrl?: string;
 }
 
 /** The device facts a browser gives of itself. */
@@ -107,6 +110,9 @@ export function browserStartEnvironment(
       (hasOriginPrivateFileSystem(win)
         ? originPrivateBoxedApp(settings.apiClientIds)
         : inMemoryBoxedAppWith(settings.apiClientIds)),
-    runApp: runAppIn(container),
+    runApp: runAppIn(container, {
+      cdnBase: host.imageCdnUrl ?? settings.imageCdnUrl,
+      cache: browserImageCache(win),
+    }),
   };
 }

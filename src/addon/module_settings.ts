@@ -1,6 +1,7 @@
 import { DEFAULT_HOST_CALL_TIMEOUT_MS } from "./host_transport";
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { WebViewBridgeSettings } from "./web_view_bridge_transport";
+import { imageCdnBase } from "./image_cdn_url";
 
 /** The build settings of the module (Vite `VITE_ORVEL_*` variables at build time). */
 export interface ModuleSettings {
@@ -8,6 +9,8 @@ export interface ModuleSettings {
   readonly applicationId: string;
   /** The API base URL when the host gives none that can be used. */
   readonly defaultApiUrl: string;
+  /** The image CDN's base address: scheme and host, no trailing slash. */
+  readonly imageCdnUrl: string;
   readonly appTitle: string;
   /** The Google OAuth client id for Google sign-in. */
   readonly googleClientId: string;
@@ -21,6 +24,7 @@ export interface ModuleSettings {
 export const defaultModuleSettings: ModuleSettings = Object.freeze({
   applicationId: "com.orvel.app",
   defaultApiUrl: "https://api.orvel.com",
+  imageCdnUrl: "https://cdn.orvel.com",
   appTitle: "Orvel",
   googleClientId: "",
   apiClientIds: Object.freeze({ ios: "", android: "" }),
@@ -38,6 +42,7 @@ export const defaultModuleSettings: ModuleSettings = Object.freeze({
 export const SETTING_VARIABLES = {
   applicationId: "VITE_ORVEL_APPLICATION_ID",
   defaultApiUrl: "VITE_ORVEL_DEFAULT_API_URL",
+  imageCdnUrl: "VITE_ORVEL_IMAGE_CDN_URL",
   appTitle: "VITE_ORVEL_APP_TITLE",
   googleClientId: "VITE_ORVEL_GOOGLE_CLIENT_ID",
   apiClientIdIos: "VITE_ORVEL_API_CLIENT_ID_IOS",
@@ -71,6 +76,13 @@ export function moduleSettingsFrom(env: Record<string, unknown>): ModuleSettings
   const defaultApiUrl = read(v.defaultApiUrl) ?? d.defaultApiUrl;
   if (!isHttpUrl(defaultApiUrl)) fail(v.defaultApiUrl, "must be an http or https address");
 
+  const imageCdnText = read(v.imageCdnUrl);
+  const imageCdnUrl =
+    imageCdnText === undefined
+      ? d.imageCdnUrl
+      : (imageCdnBase(imageCdnText) ??
+        fail(v.imageCdnUrl, "must be an http or https address of scheme and host only"));
+
   const timeoutText = read(v.timeoutMs);
   const timeoutMs = timeoutText === undefined ? d.bridge.timeoutMs : Number(timeoutText);
   if (!Number.isFinite(timeoutMs) || timeoutMs <= 0) {
@@ -95,6 +107,7 @@ export function moduleSettingsFrom(env: Record<string, unknown>): ModuleSettings
   return {
     applicationId: read(v.applicationId) ?? d.applicationId,
     defaultApiUrl,
+    imageCdnUrl,
     appTitle: read(v.appTitle) ?? d.appTitle,
     googleClientId: read(v.googleClientId) ?? d.googleClientId,
     apiClientIds: {

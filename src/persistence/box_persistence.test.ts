@@ -344,6 +344,42 @@ describe("opening", () => {
     expect(opens).toBe(1);
   });
 
+  it("lets a second caller of a box being opened go before the boxes asked for since", async () => {
+    const { store, persistence } = setup();
+    const real = store.openBox.bind(store);
+    const held: (() => void)[] = [];
+    const order: string[] = [];
+    store.openBox = (name) =>
+      new Promise<void>((go) => held.push(go)).then(async () => {
+        order.push(name);
+        return real(name);
+      });
+    const first = persistence.openBox("first");
+    const other = persistence.openBox("other");
+    const again = persistence.openBox("first").then(() => order.push("first again"));
+    await expect.poll(() => held.length).toBe(1);
+    held[0]!();
+    await again;
+    expect(order).toEqual(["first", "first again"]);
+    await expect.poll(() => held.length).toBe(2);
+    held[1]!();
+    expect(await first).toBe(await persistence.openBox("first"));
+    await other;
+    expect(order).toEqual(["first", "first again", "other"]);
+  });
+
+  it("lets a waiting caller try again on its own when the open it waited for fails", async () => {
+    const { store, persistence } = setup();
+    const real = store.openBox.bind(store);
+    let opens = 0;
+    store.openBox = (name) => (++opens === 1 ? Promise.reject(new Error("locked")) : real(name));
+    const first = persistence.openBox("box");
+    const second = persistence.openBox("box");
+    await expect(first).rejects.toThrow("locked");
+    expect(await second).toBeDefined();
+    expect(opens).toBe(2);
+  });
+
   it("deletes an image-cache box that cannot be read and opens it empty", async () => {
     const dir = new MemoryDocumentsDirectory();
     const frame = encodeFrame("k", null, false, new AdapterRegistry());

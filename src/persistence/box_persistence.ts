@@ -63,6 +63,9 @@ export class BoxPersistence<A extends StoredAccount = OrvelAccount> implements A
   private readonly account: AccountRecordType<A>;
   private readonly stats: StatsCaches;
 
+  /** The opens under way, by box name. */
+  private readonly opening = new Map<string, Promise<Box>>();
+
   constructor(options: BoxPersistenceOptions<A>) {
     this.store = options.store;
     this.documents = options.documents;
@@ -83,13 +86,22 @@ export class BoxPersistence<A extends StoredAccount = OrvelAccount> implements A
     this.store.init(await this.documents());
     const open = this.boxes.get(name);
     if (open) return open;
-    return this.openLock.runExclusive(async () => {
-      const again = this.boxes.get(name);
-      if (again) return again;
-      const box = await this.store.openBox(name);
-      this.boxes.set(name, box);
-      return box;
-    });
+    // A box already being opened is waited for as it is, not queued again behind
+    // the boxes asked for since (the start opens the account box first for that).
+    // Should that open fail, this caller tries once more on its own.
+    const pending = this.opening.get(name);
+    if (pending) return pending.catch(() => this.openBox(name));
+    const opening = this.openLock
+      .runExclusive(async () => {
+        const again = this.boxes.get(name);
+        if (again) return again;
+        const box = await this.store.openBox(name);
+        this.boxes.set(name, box);
+        return box;
+      })
+      .finally(() => this.opening.delete(name));
+    this.opening.set(name, opening);
+    return opening;
   }
 
   async loadAccount(): Promise<A | null> {

@@ -195,6 +195,8 @@ describe("the statistics caches", () => {
 
   it("restores nothing from the record of an empty cache", async () => {
     const first = await start();
+    // The start's own opens end before the restart closes the store.
+    await settle(first.persistence);
     await first.persistence.saveStats("users", new StatPersistence([]));
     const next = await first.restart();
     await settle(next.persistence);

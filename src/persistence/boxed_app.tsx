@@ -18,6 +18,7 @@ import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { RecentStats } from "../orvel_api/recent_stats";
 import type { Stat } from "../orvel_api/stat";
 import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
+import { ACCOUNT_BOX } from "./box_names";
 import { BoxPersistence } from "./box_persistence";
 import { BoxStore } from "./box_store";
 import { BoxTaskInterface } from "./box_task_interface";
@@ -117,6 +118,10 @@ export async function boxedApp(
     stats,
   });
 
+  // The first route waits for the stored account, and boxes open one at a time:
+  // its box goes first, before the statistics boxes. A failure here shows up
+  // again where the account is read.
+  persistence.openBox(ACCOUNT_BOX).catch(() => {});
   for (const cache of stats.all) connectStats(cache, persistence);
 
   if (imageCache) {

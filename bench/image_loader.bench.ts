@@ -1,0 +1,151 @@
+// Sixty thumbnails in Chromium through the cached image loader (worker, SQLite
+// index, origin-private files, object URLs) against plain <img> elements on
+// the same sample server in the same page: cold (a fresh profile) and warm
+// (after a reload). Each round uses a fresh browser profile; medians are shown.
+//
+// Builds the fixture pages into bench-output/pages, serves them with
+// `vite preview`, starts the sample API (which serves the CDN's /thumb/ images)
+// and drives e2e/pages/image_cache.html.
+import { spawn, spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { startApiServer } from "../dev/api_server";
+import { launchBrowser } from "../e2e/browser";
+import type { ShownImages } from "../e2e/pages/image_cache_page";
+
+const root = resolve(import.meta.dirname, "..");
+const outDir = "bench-output/pages";
+const vite = resolve(root, "node_modules/vite/bin/vite.js");
+const COUNT = 60;
+const ROUNDS = 7;
+/** The aim: warm images through the loader within this factor of the browser's own warm cache. */
+const WARM_AIM = 1.2;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.listen(0, "127.0.0.1", () => {
+      const address = s.address();
+      s.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+    s.on("error", fail);
+  });
+}
+
+async function waitForHttp(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+};
+
+const built = spawnSync(
+  process.execPath,
+  [vite, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"],
+  { cwd: root, env: { ...process.env, ORVEL_E2E_PAGES: "1" }, stdio: "inherit" },
+);
+if (built.status !== 0) throw new Error("building the benchmark pages failed");
+
+const api = await startApiServer();
+const port = await freePort();
+const preview = spawn(
+  process.execPath,
+  [vite, "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
+  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
+);
+const base = `http://127.0.0.1:${port}/`;
+const browser = await launchBrowser();
+
+async function open(page: Page): Promise<void> {
+  await page.goto(new URL("e2e/pages/image_cache.html", base).href);
+  await page.locator("#status", { hasText: "ready" }).waitFor();
+}
+
+function show(page: Page, how: "cached" | "plain", urls: string[]): Promise<ShownImages> {
+  return page.evaluate(([h, u]) => window.imageCachePage[h](u), [how, urls] as const);
+}
+
+const figures: Record<string, number[]> = {};
+const note = (name: string, value: number) => (figures[name] ??= []).push(value);
+
+try {
+  await waitForHttp(base);
+  for (let round = 0; round < ROUNDS; round++) {
+    const thumbs = (set: string) =>
+      Array.from({ length: COUNT }, (_, i) => `${api.url}/thumb/${set}-${round}-${i}/w/180`);
+    const cachedUrls = thumbs("cached");
+    const plainUrls = thumbs("plain");
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await open(page);
+    const opening = performance.now();
+    await page.evaluate(() => window.imageCachePage.storeOpened());
+    note("store opening after page load", performance.now() - opening);
+
+    const cold = await show(page, "cached", cachedUrls);
+    if (cold.sources.some((s) => s !== "blob")) throw new Error("the loader did not use its cache");
+    note("cold loader", cold.ms);
+    note("cold plain", (await show(page, "plain", plainUrls)).ms);
+    await page.evaluate(() => window.imageCachePage.unmount());
+
+    // Warm: a new page over the same profile, its store opened first.
+    await open(page);
+    await page.evaluate(() => window.imageCachePage.storeOpened());
+    api.clearLog();
+    note("warm loader", (await show(page, "cached", cachedUrls)).ms);
+    note(
+      "warm answers",
+      (await page.evaluate((u) => window.imageCachePage.answers(u), cachedUrls)).ms,
+    );
+    if (api.log.length > 0) throw new Error("the warm load fetched images again");
+    note("warm plain", (await show(page, "plain", plainUrls)).ms);
+
+    // Warm straight after the page loads, the store still opening.
+    await open(page);
+    note("warm loader, store opening", (await show(page, "cached", cachedUrls)).ms);
+    await context.close();
+  }
+
+  const m = (name: string) => median(figures[name]!);
+  const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
+  console.log(
+    `${COUNT} thumbnails (180 × 240 PNG) from the sample server in Chromium, median of ${ROUNDS} fresh profiles:`,
+  );
+  console.log(
+    `${"".padEnd(34)}${"loader".padStart(10)}${"plain <img>".padStart(14)}${"ratio".padStart(8)}`,
+  );
+  for (const kind of ["cold", "warm"] as const) {
+    const loader = m(`${kind} loader`);
+    const plain = m(`${kind} plain`);
+    const aim = kind === "warm" ? `   aim ≤ ${WARM_AIM.toFixed(1)}` : "";
+    console.log(
+      `${kind.padEnd(34)}${ms(loader)}${ms(plain).padStart(14)}${(loader / plain).toFixed(2).padStart(8)}${aim}`,
+    );
+  }
+  console.log(
+    `${"warm, store still opening".padEnd(34)}${ms(m("warm loader, store opening"))}` +
+      `${"".padStart(14)}${(m("warm loader, store opening") / m("warm plain")).toFixed(2).padStart(8)}`,
+  );
+  console.log(
+    `${"warm, the cache's answers alone".padEnd(34)}${ms(m("warm answers"))}` +
+      `${"".padStart(14)}${(m("warm answers") / m("warm plain")).toFixed(2).padStart(8)}`,
+  );
+  console.log(
+    `${"store opening after page load".padEnd(34)}${ms(m("store opening after page load"))}`,
+  );
+} finally {
+  await browser.close();
+  preview.kill("SIGTERM");
+  await api.close();
+}
