@@ -7,12 +7,13 @@
 // `vite preview`, starts the sample API (which serves the CDN's /thumb/ images)
 // and drives e2e/pages/image_cache.html.
 import { spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { startApiServer } from "../dev/api_server";
 import { launchBrowser } from "../e2e/browser";
 import type { ShownImages } from "../e2e/pages/image_cache_page";
+import { freePort } from "../e2e/free_port";
+import { waitForHttp } from "../e2e/wait_for_http";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = "bench-output/pages";
@@ -21,29 +22,6 @@ const COUNT = 60;
 const ROUNDS = 7;
 /** The aim: warm images through the loader within this factor of the browser's own warm cache. */
 const WARM_AIM = 1.2;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      s.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-    s.on("error", fail);
-  });
-}
-
-async function waitForHttp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -7,38 +7,16 @@
 // never races a build of dist/), serves them with `vite preview` and drives
 // e2e/pages/response_decode_bench.html in headless Chromium.
 import { spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { launchBrowser } from "../e2e/browser";
 import type { DecodeFigures } from "../e2e/pages/response_decode_bench_page";
 import { WORKER_DECODE_MIN_LENGTH } from "../src/zorvik/response_decode_task";
+import { freePort } from "../e2e/free_port";
+import { waitForHttp } from "../e2e/wait_for_http";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = "bench-output/pages";
 const vite = resolve(root, "node_modules/vite/bin/vite.js");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      s.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-    s.on("error", fail);
-  });
-}
-
-async function waitForHttp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const built = spawnSync(
   process.execPath,

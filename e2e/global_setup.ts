@@ -1,7 +1,8 @@
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn } from "node:child_process";
 import type { TestProject } from "vitest/node";
 import { startApiServer } from "../dev/api_server";
 import { freePort } from "./free_port";
+import { waitForHttp } from "./wait_for_http";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -10,21 +11,6 @@ declare module "vitest" {
     /** The sample API server. */
     apiUrl: string;
   }
-}
-
-async function waitForHttp(url: string, child: ChildProcess, ms = 30_000): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
 }
 
 export default async function setup(project: TestProject) {
@@ -37,7 +23,7 @@ export default async function setup(project: TestProject) {
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   const appUrl = `http://127.0.0.1:${port}/`;
-  await waitForHttp(appUrl, preview);
+  await waitForHttp(appUrl, { child: preview });
   project.provide("appUrl", appUrl);
   project.provide("apiUrl", api.url);
   return async () => {

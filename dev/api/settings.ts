@@ -1,4 +1,5 @@
 import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import { SETTINGS_TASK_FLAGS } from "../../src/core/tasks/settings_task";
 import { signedInUser } from "./auth";
 
 // The account and settings endpoints: sign-in with a password, e-mail change,
@@ -7,24 +8,8 @@ import { signedInUser } from "./auth";
 
 type Member = Record<string, unknown>;
 
-/** The flags an upload may set, as the API knows them. */
-const FLAGS = new Set([
-  "push_photo_like",
-  "push_photo_comment",
-  "push_user_follower",
-  "push_user_joined",
-  "push_photo_comment_mention",
-  "push_community_updates",
-  "email_photo_like",
-  "email_photo_comment",
-  "email_user_follower",
-  "email_user_joined",
-  "email_photo_comment_mention",
-  "email_weekly_newsletter",
-  "email_newsletter",
-  "email_community_updates",
-  "show_nsfw_content",
-]);
+/** The flags an upload may set, as the API knows them: the ones the module sends. */
+const FLAGS = new Set<string>(SETTINGS_TASK_FLAGS);
 
 /** What the development host's sign-in services hand over, per linked service. */
 const SOCIAL_CREDENTIALS: Record<string, Record<string, string>> = {

@@ -1,8 +1,12 @@
 import type { GallerySection } from "./gallery_section";
 import { buttonsSection } from "./sections/buttons_section";
+import { chipsSection } from "./sections/chips_section";
+import { controlsSection } from "./sections/controls_section";
 import { directionSection } from "./sections/direction_section";
 import { iconsSection } from "./sections/icons_section";
+import { inputsSection } from "./sections/inputs_section";
 import { refreshSection } from "./sections/refresh_section";
+import { spanSection } from "./sections/span_section";
 import { spinnerSection } from "./sections/spinner_section";
 import { themeSection } from "./sections/theme_section";
 import { typographySection } from "./sections/typography_section";
@@ -16,4 +20,8 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   spinnerSection,
   refreshSection,
   directionSection,
+  inputsSection,
+  chipsSection,
+  controlsSection,
+  spanSection,
 ];

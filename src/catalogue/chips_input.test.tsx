@@ -113,6 +113,16 @@ describe("ChipsInput", () => {
     expect(field.value).toBe(fieldText);
   });
 
+  it("the action key with an empty query closes the keyboard, leaving the chips", () => {
+    const { field, onChanged } = setup();
+    act(() => field.focus());
+    act(() => {
+      fireEvent.keyDown(field, { key: "Enter", keyCode: 13 });
+    });
+    expect(document.activeElement).not.toBe(field);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it("removes a chip by its close button and the keyboard reaches that button", () => {
     const { onChanged, shown, field } = setup();
     const close = screen.getByRole("button", { name: "Remove b" });

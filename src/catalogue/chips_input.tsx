@@ -70,6 +70,7 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
   const latest = useRef({ chips, value, props });
   latest.current = { chips, value, props };
   const errorId = useId();
+  const chipsId = useId();
 
   const writeField = (v: EditingValue) => {
     const el = input.current;
@@ -98,8 +99,16 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
     const cb = latest.current.props.onSearchChanged;
     if (!cb) return;
     cb(query);
-    snapToEnd(target !== OrvelTarget.iOS && !still);
+    // The row has its new width only after the render.
+    pendingSnap.current = { smooth: target !== OrvelTarget.iOS && !still };
   };
+  const pendingSnap = useRef<{ smooth: boolean } | null>(null);
+  useLayoutEffect(() => {
+    const pending = pendingSnap.current;
+    if (!pending) return;
+    pendingSnap.current = null;
+    snapToEnd(pending.smooth);
+  });
 
   // The value before a composition: its end is compared with that, not with interim text.
   const beforeComposition = useRef<EditingValue | null>(null);
@@ -215,7 +224,11 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
             type="text"
             aria-label={props.label ?? props.hint}
             aria-invalid={props.error ? true : undefined}
-            aria-describedby={props.error ? errorId : undefined}
+            // The field's own text is only placeholders: the chips are read from their list.
+            aria-describedby={
+              [chips.length > 0 ? chipsId : "", props.error ? errorId : ""].join(" ").trim() ||
+              undefined
+            }
             autoComplete="off"
             autoCorrect="on"
             autoCapitalize="none"
@@ -240,7 +253,7 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
           />
           <div ref={row} className={styles.row} data-chip-row>
             <span className={styles.gap16} />
-            <span role="list" className={styles.chips}>
+            <span role="list" id={chipsId} className={styles.chips}>
               {chips.map((chip) => (
                 <span role="listitem" key={key(chip)} className={styles.chip}>
                   {props.chipBuilder(state, chip)}

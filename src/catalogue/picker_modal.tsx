@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import styles from "./picker_modal.module.css";
 
 export interface PickerModalProps {
@@ -25,34 +25,41 @@ const FOCUSABLE =
 export function PickerModal(props: PickerModalProps) {
   const box = useRef<HTMLDivElement>(null);
   const { returnFocus } = props;
+  const dismiss = useRef(props.onDismiss);
+  dismiss.current = props.onDismiss;
 
   useEffect(() => {
     const el = box.current;
     const first = el?.querySelector<HTMLElement>("[data-autofocus]") ?? focusables(el)[0];
     (first ?? el)?.focus();
-    return () => returnFocus?.focus();
+    // On the document: a control that turns disabled drops the focus out of the dialog.
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        e.stopPropagation();
+        dismiss.current();
+        return;
+      }
+      if (e.key !== "Tab" || !el) return;
+      const all = focusables(el);
+      if (all.length === 0) return;
+      const head = all[0]!;
+      const tail = all[all.length - 1]!;
+      const active = document.activeElement;
+      const inside = el.contains(active);
+      if (e.shiftKey && (active === head || !inside)) {
+        e.preventDefault();
+        tail.focus();
+      } else if (!e.shiftKey && (active === tail || !inside)) {
+        e.preventDefault();
+        head.focus();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown, true);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown, true);
+      returnFocus?.focus();
+    };
   }, [returnFocus]);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === "Escape") {
-      e.stopPropagation();
-      props.onDismiss();
-      return;
-    }
-    if (e.key !== "Tab") return;
-    const all = focusables(box.current);
-    if (all.length === 0) return;
-    const first = all[0]!;
-    const last = all[all.length - 1]!;
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || !box.current?.contains(active))) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && active === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
 
   return (
     <div className={styles.layer} data-placement={props.placement}>
@@ -64,7 +71,6 @@ export function PickerModal(props: PickerModalProps) {
         aria-label={props.label}
         tabIndex={-1}
         className={`${styles.box} ${props.className ?? ""}`}
-        onKeyDown={onKeyDown}
       >
         {props.children}
       </div>

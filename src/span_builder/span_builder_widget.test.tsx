@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SpanBuilder, SpanEntity, TextSpan, type TapRecognizer } from "./span_builder";
 import { SpanBuilderWidget } from "./span_builder_widget";
+
+afterEach(cleanup);
 
 /** A builder whose one recogniser records its disposal. */
 function countingBuilder(disposed: string[], tag: string): SpanBuilder {
@@ -37,5 +40,31 @@ describe("SpanBuilderWidget", () => {
     expect(disposed).toEqual(["first"]);
     unmount();
     expect(disposed).toEqual(["first", "second"]);
+  });
+
+  it("taps through live recognisers after React unmounts and remounts the view", () => {
+    const log: string[] = [];
+    let made = 0;
+    const span = new TextSpan("Terms").managed((): TapRecognizer => {
+      const id = ++made;
+      let live = true;
+      return {
+        onTap: () => log.push(live ? `tap ${id}` : `tap on disposed ${id}`),
+        dispose: () => {
+          live = false;
+          log.push(`dispose ${id}`);
+        },
+      };
+    });
+    const builder = new SpanBuilder("Read the Terms").add(new SpanEntity(9, 14, span));
+    const { unmount, getByRole } = render(
+      <StrictMode>
+        <SpanBuilderWidget builder={builder} />
+      </StrictMode>,
+    );
+    fireEvent.click(getByRole("button", { name: "Terms" }));
+    expect(log.at(-1)).toBe(`tap ${made}`);
+    unmount();
+    expect(log.at(-1)).toBe(`dispose ${made}`);
   });
 });

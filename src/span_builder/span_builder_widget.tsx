@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import {
   TextSpan,
   type InlineSpan,
@@ -44,6 +44,25 @@ function renderSpan(span: InlineSpan, index: number): ReactNode {
   );
 }
 
+interface BuiltSpans {
+  readonly builder: SpanBuilder;
+  readonly spans: InlineSpan[];
+  readonly recognizers: TapRecognizer[];
+  disposed: boolean;
+}
+
+function buildSpans(builder: SpanBuilder): BuiltSpans {
+  const recognizers: TapRecognizer[] = [];
+  const spans = builder.build({
+    recognizerBuilder: (span) => {
+      const recognizer = span.recognizerBuilder?.();
+      if (recognizer) recognizers.push(recognizer);
+      return recognizer;
+    },
+  });
+  return { builder, spans, recognizers, disposed: false };
+}
+
 /**
  * A sentence with marked words; tappable marks are buttons a keyboard reaches.
  * The recognisers live as long as their builder: a new builder object
@@ -54,25 +73,25 @@ export function SpanBuilderWidget({
   className,
   textAlign = "start",
 }: SpanBuilderWidgetProps) {
-  const built = useMemo(() => {
-    const recognizers: TapRecognizer[] = [];
-    const spans = builder.build({
-      recognizerBuilder: (span) => {
-        const recognizer = span.recognizerBuilder?.();
-        if (recognizer) recognizers.push(recognizer);
-        return recognizer;
-      },
-    });
-    return { spans, recognizers };
-  }, [builder]);
+  const cache = useRef<BuiltSpans | null>(null);
+  if (cache.current?.builder !== builder) cache.current = buildSpans(builder);
+  const built = cache.current;
+  const [, rebuilt] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Mounted again after its recognisers went (React may unmount and remount a view):
+    // build fresh ones rather than tap through disposed ones.
+    if (built.disposed) {
+      cache.current = null;
+      rebuilt();
+      return;
+    }
+    return () => {
       for (const recognizer of built.recognizers) recognizer.dispose();
       built.recognizers.length = 0;
-    },
-    [built],
-  );
+      built.disposed = true;
+    };
+  }, [built]);
 
   const classes = [styles.text, styles[textAlign], className].filter(Boolean).join(" ");
   return <span className={classes}>{built.spans.map(renderSpan)}</span>;

@@ -1,0 +1,64 @@
+import { useState } from "react";
+import { ChipsInput } from "../../../src/catalogue/chips_input";
+import { Tag } from "../../../src/catalogue/tag";
+import { Body1 } from "../../../src/catalogue/typography";
+import styles from "../gallery.module.css";
+import { useGallery, useSample } from "../gallery_context";
+import type { GallerySection } from "../gallery_section";
+
+function ChipsView() {
+  const { log, frame } = useGallery();
+  const t = useSample();
+  const [keywords, setKeywords] = useState(
+    () => new Set([t("sunset", "غروب"), t("beach", "شاطئ"), t("summer", "صيف")]),
+  );
+  const [query, setQuery] = useState("");
+  const remove = t("Remove", "إزالة");
+  return (
+    <div className={styles.stack} data-chips>
+      <ChipsInput<string>
+        hint={t("Add keywords", "أضف كلمات مفتاحية")}
+        initialChips={keywords}
+        showQuery
+        chipBuilder={(state, chip) => (
+          <Tag label={chip} closeLabel={remove} onClose={() => state.deleteChip(chip)} />
+        )}
+        chipFromQuery={(q) => q.trim() || null}
+        onChanged={(chips) => {
+          log(`${frame}: chips ${JSON.stringify(chips)}`);
+          // The owner hands back a new set, which also clears the typed query.
+          setKeywords(new Set(chips));
+        }}
+        onSearchChanged={(q) => {
+          setQuery(q);
+          log(`${frame}: query ${JSON.stringify(q)}`);
+        }}
+      />
+      <Body1 text={`${t("Query", "الاستعلام")}: ${query}`} />
+      <ChipsInput<string>
+        hint={t("No keywords yet", "لا كلمات بعد")}
+        showQuery
+        chipBuilder={(state, chip) => (
+          <Tag label={chip} closeLabel={remove} onClose={() => state.deleteChip(chip)} />
+        )}
+      />
+      <ChipsInput<string>
+        hint={t("With an error", "مع خطأ")}
+        error={t("Add at least 5 keywords", "أضف 5 كلمات على الأقل")}
+        initialChips={new Set([t("city", "مدينة")])}
+        chipBuilder={(_state, chip) => <Tag label={chip} />}
+      />
+      <div className={styles.row}>
+        <Tag label={t("Plain tag", "وسم عادي")} />
+        <Tag label={t("Green tag", "وسم أخضر")} color={0xff22cc88} />
+        <Tag
+          label={t("Closable", "قابل للإغلاق")}
+          closeLabel={remove}
+          onClose={() => log(`${frame}: tag closed`)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const chipsSection: GallerySection = { id: "chips", title: "Chips input", View: ChipsView };
