@@ -7,7 +7,11 @@ import { iconsSection } from "./sections/icons_section";
 import { inputsSection } from "./sections/inputs_section";
 import { refreshSection } from "./sections/refresh_section";
 import { spanSection } from "./sections/span_section";
+import { keywordRowsSection } from "./sections/keyword_rows_section";
+import { licenceRowsSection } from "./sections/licence_rows_section";
+import { settingsRowsSection } from "./sections/settings_rows_section";
 import { spinnerSection } from "./sections/spinner_section";
+import { textComponentsSection } from "./sections/text_components_section";
 import { themeSection } from "./sections/theme_section";
 import { typographySection } from "./sections/typography_section";
 
@@ -24,4 +28,8 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   chipsSection,
   controlsSection,
   spanSection,
+  settingsRowsSection,
+  textComponentsSection,
+  keywordRowsSection,
+  licenceRowsSection,
 ];

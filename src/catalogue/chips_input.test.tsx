@@ -4,18 +4,32 @@ import { ManualClock } from "../core/clock";
 import { ChipsInput, type ChipsInputProps } from "./chips_input";
 import { CHIP_PLACEHOLDER as P } from "./chips_text_model";
 import { clockFrames, KitSettingsProvider } from "./kit_settings";
-import { Tag } from "./tag";
 
 afterEach(cleanup);
+
+/** A plain chip: the input is under test here, not the kit's tag. */
+function TestChip({ chip, onRemove }: { chip: string; onRemove: () => void }) {
+  return (
+    <span data-tag>
+      {chip}
+      <button
+        type="button"
+        aria-label={`Remove ${chip}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove();
+        }}
+      />
+    </span>
+  );
+}
 
 function setup(overrides: Partial<ChipsInputProps<string>> = {}, chips = ["a", "b", "c"]) {
   const clock = new ManualClock(10_000);
   const onChanged = vi.fn();
   const onSearchChanged = vi.fn();
   const props: ChipsInputProps<string> = {
-    chipBuilder: (state, chip) => (
-      <Tag label={chip} onClose={() => state.deleteChip(chip)} closeLabel="Remove" />
-    ),
+    chipBuilder: (state, chip) => <TestChip chip={chip} onRemove={() => state.deleteChip(chip)} />,
     initialChips: new Set(chips),
     hint: "Add keywords",
     onChanged,

@@ -1,4 +1,5 @@
-import { Equatable } from "../core/equatable";
+import { Equatable, hashOf } from "../core/equatable";
+import type { ZorvikObject } from "../orvel_api/zorvik_object";
 
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -6,7 +7,7 @@ function textOf(value: unknown): string | null {
 }
 
 /** One open-source library entry of the licences screen. */
-export class OssLibrary extends Equatable {
+export class OssLibrary extends Equatable implements ZorvikObject {
   constructor(
     readonly libraryName: string | null,
     readonly licenseName: string,
@@ -16,6 +17,15 @@ export class OssLibrary extends Equatable {
     readonly url: string | null,
   ) {
     super();
+  }
+
+  /**
+   * The hash of name, licence name, version and address joined ("null" for a
+   * missing one): the licence text is left out, so a changed text keeps the row.
+   */
+  get objectId(): string {
+    const parts = [this.libraryName, this.licenseName, this.version, this.url];
+    return String(hashOf(parts.map((p) => (p === null ? "null" : p)).join("")));
   }
 
   get props() {

@@ -14,6 +14,8 @@ interface TappableIconProps {
   readonly onTap?: (() => void) | null;
   /** The button's accessible name. */
   readonly label: string;
+  /** For a button that shows and hides content: whether it is shown now (`aria-expanded`). */
+  readonly expanded?: boolean;
 }
 
 function IconControl(
@@ -42,6 +44,7 @@ function IconControl(
     <button
       type="button"
       aria-label={props.label}
+      aria-expanded={props.expanded}
       className={styles.button}
       data-look={target}
       onClick={props.onTap}

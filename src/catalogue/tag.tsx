@@ -1,42 +1,42 @@
-import { argbToCss, type Argb } from "./orvel_palette";
-import { DEFAULT_CONTROL_NAMES } from "./kit_control_names";
+import { useS } from "../lexora/localization_provider";
+import { useOrvelTheme } from "./catalogue_context";
 import { OrvelIcons } from "./orvel_icons";
+import { argbToCss, type Argb } from "./orvel_palette";
+import { SvgIconButton } from "./svg_button";
 import { SvgIcon } from "./svg_icon";
 import { SvgIconSize } from "./svg_icon_data";
 import styles from "./tag.module.css";
 
 export interface TagProps {
-  readonly label: string;
-  /** The pill's fill; the palette's grey24 when absent. */
+  readonly text: string;
+  /** The fill; `primaryText` when unset, so the pill stands out in either theme. */
   readonly color?: Argb | null;
-  readonly onClose?: (() => void) | null;
-  /** The close button's name; the label is added to it ("Remove sunset"). */
-  readonly closeLabel?: string;
+  readonly onRemove?: (() => void) | null;
 }
 
-/** A pill-shaped chip with a label and, when it can go, a close control. */
+/** A pill with a tag icon, the text and a close button; the content is drawn in the page's background colour. */
 export function Tag(props: TagProps) {
-  const style =
-    props.color === undefined || props.color === null
-      ? undefined
-      : { background: argbToCss(props.color) };
+  const theme = useOrvelTheme();
+  const s = useS();
+  const ink = theme.palette.background;
+  const fill = props.color ?? theme.palette.primaryText;
   return (
-    <span className={styles.tag} style={style} data-tag>
-      <span className={styles.label}>{props.label}</span>
-      {props.onClose ? (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={`${props.closeLabel ?? DEFAULT_CONTROL_NAMES.remove} ${props.label}`}
-          onClick={(e) => {
-            // The input under the chip must not take this tap as its own.
-            e.stopPropagation();
-            props.onClose?.();
-          }}
-        >
-          <SvgIcon icon={OrvelIcons.close} size={SvgIconSize.s16} />
-        </button>
-      ) : null}
+    <span
+      className={styles.tag}
+      style={{ backgroundColor: argbToCss(fill), color: argbToCss(ink) }}
+    >
+      <SvgIcon icon={OrvelIcons.tag_small} color={ink} />
+      <bdi className={styles.text}>{props.text}</bdi>
+      {/* A tap on the close control is not a tap on the input the tag may sit in. */}
+      <span className={styles.close} onClick={(e) => e.stopPropagation()}>
+        <SvgIconButton
+          icon={OrvelIcons.close}
+          size={SvgIconSize.s16}
+          color={ink}
+          label={`${s.remove} ${props.text}`}
+          onTap={props.onRemove ?? null}
+        />
+      </span>
     </span>
   );
 }

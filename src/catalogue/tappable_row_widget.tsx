@@ -9,6 +9,8 @@ export interface TappableRowWidgetProps {
   readonly onTap?: (() => void) | null;
   /** The accessible name when the row's text does not say it. */
   readonly label?: string;
+  /** Marks the row as the current choice of its list (`aria-current`). */
+  readonly current?: boolean;
 }
 
 /** Any row made tappable: a rectangular highlight in the Android look, the whole box in the iOS look. */
@@ -22,6 +24,7 @@ export function TappableRowWidget(props: TappableRowWidgetProps) {
       type="button"
       className={styles.row}
       aria-label={props.label}
+      aria-current={props.current ? "true" : undefined}
       data-look={target}
       onClick={props.onTap ?? undefined}
       onPointerDown={android ? onPointerDown : undefined}

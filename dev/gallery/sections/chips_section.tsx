@@ -13,16 +13,13 @@ function ChipsView() {
     () => new Set([t("sunset", "غروب"), t("beach", "شاطئ"), t("summer", "صيف")]),
   );
   const [query, setQuery] = useState("");
-  const remove = t("Remove", "إزالة");
   return (
     <div className={styles.stack} data-chips>
       <ChipsInput<string>
         hint={t("Add keywords", "أضف كلمات مفتاحية")}
         initialChips={keywords}
         showQuery
-        chipBuilder={(state, chip) => (
-          <Tag label={chip} closeLabel={remove} onClose={() => state.deleteChip(chip)} />
-        )}
+        chipBuilder={(state, chip) => <Tag text={chip} onRemove={() => state.deleteChip(chip)} />}
         chipFromQuery={(q) => q.trim() || null}
         onChanged={(chips) => {
           log(`${frame}: chips ${JSON.stringify(chips)}`);
@@ -38,24 +35,18 @@ function ChipsView() {
       <ChipsInput<string>
         hint={t("No keywords yet", "لا كلمات بعد")}
         showQuery
-        chipBuilder={(state, chip) => (
-          <Tag label={chip} closeLabel={remove} onClose={() => state.deleteChip(chip)} />
-        )}
+        chipBuilder={(state, chip) => <Tag text={chip} onRemove={() => state.deleteChip(chip)} />}
       />
       <ChipsInput<string>
         hint={t("With an error", "مع خطأ")}
         error={t("Add at least 5 keywords", "أضف 5 كلمات على الأقل")}
         initialChips={new Set([t("city", "مدينة")])}
-        chipBuilder={(_state, chip) => <Tag label={chip} />}
+        chipBuilder={(_state, chip) => <Tag text={chip} />}
       />
       <div className={styles.row}>
-        <Tag label={t("Plain tag", "وسم عادي")} />
-        <Tag label={t("Green tag", "وسم أخضر")} color={0xff22cc88} />
-        <Tag
-          label={t("Closable", "قابل للإغلاق")}
-          closeLabel={remove}
-          onClose={() => log(`${frame}: tag closed`)}
-        />
+        <Tag text={t("Plain tag", "وسم عادي")} />
+        <Tag text={t("Green tag", "وسم أخضر")} color={0xff22cc88} />
+        <Tag text={t("Closable", "قابل للإغلاق")} onRemove={() => log(`${frame}: tag closed`)} />
       </div>
     </div>
   );

@@ -1,0 +1,33 @@
+import { createProvided } from "../core/provided";
+import type { S } from "../lexora/text_catalogue";
+
+/** The explanation pop-up of an unrecognised keyword, in the current language. */
+export interface KeywordInfoPopUp {
+  readonly title: string;
+  readonly text: string;
+  readonly maxLines: number;
+  /** The one action; it closes the pop-up. */
+  readonly closeTitle: string;
+}
+
+export function keywordInfoPopUp(s: S): KeywordInfoPopUp {
+  return {
+    title: s.keyword_not_recognised,
+    text: s.keyword_not_recognised_body,
+    maxLines: 15,
+    closeTitle: s.got_it,
+  };
+}
+
+/** Shows the pop-up; the app's dialog service is behind it. */
+export type ShowKeywordInfo = (popUp: KeywordInfoPopUp) => void;
+
+export const showKeywordInfoProvided = createProvided<ShowKeywordInfo>("ShowKeywordInfo");
+
+/**
+ * The opener the keyword rows use: the provided one, or nothing where no
+ * dialog service is above (the row then only sends its analytics event).
+ */
+export function useShowKeywordInfo(): ShowKeywordInfo | null {
+  return showKeywordInfoProvided.useOptional() ?? null;
+}
