@@ -2,6 +2,10 @@ import type { GallerySection } from "./gallery_section";
 import { buttonsSection } from "./sections/buttons_section";
 import { chipsSection } from "./sections/chips_section";
 import { controlsSection } from "./sections/controls_section";
+import { dialogsSection } from "./sections/dialogs_section";
+import { feedbackSection } from "./sections/feedback_section";
+import { listSection } from "./sections/list_section";
+import { shellSection } from "./sections/shell_section";
 import { directionSection } from "./sections/direction_section";
 import { iconsSection } from "./sections/icons_section";
 import { inputsSection } from "./sections/inputs_section";
@@ -23,6 +27,10 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
   spinnerSection,
   refreshSection,
+  shellSection,
+  listSection,
+  dialogsSection,
+  feedbackSection,
   directionSection,
   inputsSection,
   chipsSection,

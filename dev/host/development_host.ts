@@ -1,6 +1,8 @@
 import { channelName, type ChannelKey } from "../../src/addon/host_channels";
 import { MemoryHostTransport, type HostHandler } from "../../src/addon/memory_host_transport";
 import type { Clock } from "../../src/core/clock";
+import { BackListeners } from "../../src/core/host_back";
+import { CLOSE_SCREEN_METHOD, PLATFORM_CHANNEL_SUFFIX } from "../../src/addon/platform_channel";
 import type { CrashRecord } from "../../src/flavor/crash_reporter";
 import type { DevelopmentHostConfig } from "./development_host_config";
 
@@ -11,6 +13,8 @@ import type { DevelopmentHostConfig } from "./development_host_config";
 export class DevelopmentHost {
   readonly transport: MemoryHostTransport;
   readonly crashReports: CrashRecord[] = [];
+  /** The back key the panel's control presses. */
+  readonly back = new BackListeners();
   private readonly crashListeners = new Set<(record: CrashRecord) => void>();
 
   constructor(
@@ -43,6 +47,12 @@ export class DevelopmentHost {
       const handler: HostHandler = c.silent.has(method) ? () => new Promise(() => {}) : answer;
       this.transport.handle(channelName(options.applicationId, channel), method, handler);
     }
+    // The platform method outside the app channels: recorded like the others.
+    this.transport.handle(
+      options.applicationId + PLATFORM_CHANNEL_SUFFIX,
+      CLOSE_SCREEN_METHOD,
+      () => null,
+    );
   }
 
   /** Takes a crash report from the module's crash reporter. */

@@ -14,6 +14,7 @@ const PANEL_STYLE = `
 #orvel-dev-host .problem { color: #ffb86b; }
 #orvel-dev-host .failed, #orvel-dev-host .no-handler { color: #ff8080; }
 #orvel-dev-host .pending { color: #aaa; }
+#orvel-dev-host button { margin: 0 8px 6px; font: inherit; }
 `;
 
 function brief(value: unknown, max = 160): string {
@@ -73,6 +74,13 @@ export function mountHostCallPanel(
     }
     panel.append(list);
   }
+
+  // The Android back key, as a native host would send it.
+  const back = doc.createElement("button");
+  back.type = "button";
+  back.textContent = "Back key";
+  back.addEventListener("click", () => host.back.press());
+  panel.append(back);
 
   // The log role goes on a wrapper: on the list itself it would take the list's role away.
   const callLog = doc.createElement("div");

@@ -49,5 +49,6 @@ export function startDevelopmentHost(
     forwardCrash: (record) => host.recordCrash(record),
     // The page parameter cdnUrl, else the sample API's host, else the build setting.
     imageCdnUrl: config.cdnUrl ?? settings.imageCdnUrl,
+    back: host.back,
   };
 }

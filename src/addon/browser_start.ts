@@ -11,6 +11,7 @@ import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import { boxedApp } from "../persistence/boxed_app";
 import type { DocumentsDirectory } from "../persistence/documents_directory";
 import { OpfsDocumentsDirectory } from "../persistence/opfs_documents_directory";
+import { BackListeners } from "../core/host_back";
 import { browserUrlOpener } from "./addon_url_launcher_service";
 import type { HostTransport } from "./host_transport";
 import type { BoxedApp, StartEnvironment } from "./main";
@@ -21,6 +22,7 @@ import { startFeatures } from "./start_features";
 import { appPathStrategyFor, inMemoryBoxedAppWith } from "./in_memory_boxed_app";
 import { browserImageCache } from "../image_cache_store/browser_image_cache";
 import { runAppIn } from "./run_app";
+import { installHostBackFunction } from "./platform_channel";
 import { readStartParameters, WebViewBridgeTransport } from "./web_view_bridge_transport";
 
 /** What the host side of a start brings: the native bridge, or the development host. */
@@ -32,6 +34,8 @@ export interface HostSide {
   readonly forwardCrash?: (record: CrashRecord) => void;
   /** The image CDN the host names (the development host's page parameter), else the build's. */
   readonly imageCdnUrl?: string;
+  /** The host's back key. */
+  readonly back?: BackListeners;
 }
 
 /** The device facts a browser gives of itself. */
@@ -43,7 +47,10 @@ export function browserDeviceFacts(win: Window): DeviceFacts {
 /** The native host behind the web-view bridge; its start parameters name the device. */
 export function webViewHost(win: Window, settings: ModuleSettings): HostSide {
   const params = readStartParameters(win, settings.bridge);
+  const back = new BackListeners();
+  installHostBackFunction(win, () => back.press());
   return {
+    back,
     transport: new WebViewBridgeTransport(win, settings.bridge),
     deviceFacts: (params && deviceFactsFromParameters(params)) ?? browserDeviceFacts(win),
     signIn: unavailableSignInSdks,
@@ -100,6 +107,7 @@ export function browserStartEnvironment(
       currentLocale: () => new Intl.DateTimeFormat().resolvedOptions().locale,
     },
     signIn: host.signIn,
+    back: host.back ?? null,
     crashReporter: new WebCrashReporter(host.forwardCrash),
     errorScope: win,
     requestMetrics: seams.requestMetrics ?? null,

@@ -6,6 +6,7 @@ import { CoreServices } from "../core/core_services";
 import { majorOSVersion } from "../core/device_info_service";
 import { Guide } from "../core/guide";
 import { makeMarketList } from "../core/blocs/market_list_bloc";
+import type { BackListeners, HostBack } from "../core/host_back";
 import { MarketService } from "../core/market_service";
 import { baseRemoteConfigService } from "../core/remote_config_service";
 import type { CrashScope, WebCrashReporter } from "../flavor/crash_reporter";
@@ -22,8 +23,14 @@ import { getAccessToken, getApiUrl, preinstalled, saveAccount } from "./auth_cha
 import { hostChannels } from "./host_channels";
 import type { HostTransport } from "./host_transport";
 import type { ModuleSettings } from "./module_settings";
-import { finishOnboarding, finishSession, getInitialPath } from "./nav_channel";
+import {
+  finishOnboarding,
+  finishSession,
+  getInitialPath,
+  iOSNavigationDismiss,
+} from "./nav_channel";
 import type { NetworkReachability } from "./network_reachability";
+import { closeScreen } from "./platform_channel";
 import type { SignInSdks } from "./sign_in_sdks";
 import type { Feature } from "../core/feature";
 import { chooseStartStrategy, startApiUrl, startPath, type StartStrategy } from "./start_strategy";
@@ -51,12 +58,15 @@ export interface StartEnvironment {
   readonly urlOpener: UrlOpener;
   readonly locales: { displayLocale(): string; currentLocale(): string };
   readonly signIn: SignInSdks;
+  /** The host's back key, when the host has one. */
+  readonly back?: BackListeners | null;
   readonly crashReporter: WebCrashReporter;
   readonly errorScope?: CrashScope | null;
   readonly requestMetrics?: RequestMetricsHook | null;
   readonly features: readonly Feature[];
   readonly boxedApp: BoxedApp;
-  readonly runApp: (root: ReactNode, ui: UiBindings) => void;
+  /** Renders the root view; the app view reaches the host's back through `hostBack`. */
+  readonly runApp: (root: ReactNode, ui: UiBindings, hostBack: HostBack) => void;
 }
 
 /**
@@ -140,5 +150,10 @@ export async function main(env: StartEnvironment): Promise<void> {
 
   // 12-13. Storage start-up, then the root view.
   const root = await env.boxedApp(strategy, env.features, configured, false, settings.appTitle);
-  env.runApp(root, ui);
+  const hostBack: HostBack = {
+    iOSNavigationDismiss: () => iOSNavigationDismiss(channels.nav),
+    closeScreen: () => closeScreen(env.transport, settings.applicationId),
+    onBack: (listener) => env.back?.add(listener) ?? (() => {}),
+  };
+  env.runApp(root, ui, hostBack);
 }

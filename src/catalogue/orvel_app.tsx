@@ -1,4 +1,5 @@
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { hostBackProvided } from "../core/host_back";
 import { createProvided } from "../core/provided";
 import type { Locale } from "../lexora/locale";
 import { LocalizationProvider, useS } from "../lexora/localization_provider";
@@ -12,9 +13,15 @@ import { Navigator } from "../navora/navigator";
 import type { NavigatorKey } from "../navora/navigator_key";
 import type { RouteFactory } from "../navora/navigator_state";
 import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../navora/route_generator";
-import { routeErrorTextsProvided } from "../navora/route_error_page";
+import { routeErrorTextsProvided, routeErrorViewProvided } from "../navora/route_error_page";
+import type { NavigatorState } from "../navora/navigator_state";
 import { routeTypeProvided } from "../navora/route_type_context";
 import { OrvelTargetProvider, OrvelThemeProvider } from "./catalogue_context";
+import { EmptyState } from "./empty_state";
+import { goBack } from "./go_back";
+import { OrvelIcons } from "./orvel_icons";
+import { OverlayHost } from "./overlay";
+import { rootNavigatorProvided } from "./root_navigator";
 import styles from "./orvel_app.module.css";
 import "./orvel_fonts";
 import { OrvelTarget } from "./orvel_target";
@@ -23,9 +30,12 @@ import { themeRootAttributes } from "./theme_variables";
 
 const goesBackProvided = createProvided<boolean>("GoesBack");
 
+/** Sets the goes-back flag of a subtree (the app view does; the gallery's frames too). */
+export const GoesBackProvider = goesBackProvided.Provider;
+
 /** Whether the app's first page may go back to the host. */
 export function useGoesBack(): boolean {
-  return goesBackProvided.use();
+  return goesBackProvided.useOptional() ?? false;
 }
 
 export interface OrvelAppProps {
@@ -62,10 +72,22 @@ function devicePreferredLanguages(): PreferredLanguages {
     : browserPreferredLanguages(window);
 }
 
-/** The error page's texts in the current language. */
+/**
+ * The error page's texts in the current language, and its view: the empty
+ * state with the generic error text (a page that fails, say for a missing
+ * route argument, shows it; the boundary reports the error).
+ */
 function LocalizedRouteErrors({ children }: { children: ReactNode }) {
   const s = useS();
-  return <routeErrorTextsProvided.Provider value={s}>{children}</routeErrorTextsProvided.Provider>;
+  const view = useCallback(
+    () => <EmptyState icon={OrvelIcons.sad} title={s.exception_something} />,
+    [s],
+  );
+  return (
+    <routeErrorTextsProvided.Provider value={s}>
+      <routeErrorViewProvided.Provider value={view}>{children}</routeErrorViewProvided.Provider>
+    </routeErrorTextsProvided.Provider>
+  );
 }
 
 /**
@@ -87,6 +109,14 @@ export function OrvelApp(props: OrvelAppProps) {
     if (title && typeof document !== "undefined") document.title = title;
   }, [title]);
 
+  // The host's back key takes the same way as the bar's back control.
+  const [root, setRoot] = useState<NavigatorState | null>(null);
+  const host = hostBackProvided.useOptional();
+  useEffect(() => {
+    if (!host || !root) return;
+    return host.onBack(() => void goBack(root, target, host));
+  }, [host, root, target]);
+
   return (
     <div
       className={styles.root}
@@ -101,11 +131,15 @@ export function OrvelApp(props: OrvelAppProps) {
                 <routeTypeProvided.Provider
                   value={target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS}
                 >
-                  <Navigator
-                    navigatorKey={navigatorKey ?? null}
-                    home={home}
-                    onGenerateRoute={onGenerateRoute}
-                  />
+                  <OverlayHost>
+                    <RootNavigator
+                      root={root}
+                      navigatorKey={navigatorKey ?? null}
+                      home={home}
+                      onGenerateRoute={onGenerateRoute}
+                      onState={setRoot}
+                    />
+                  </OverlayHost>
                 </routeTypeProvided.Provider>
               </goesBackProvided.Provider>
             </OrvelThemeProvider>
@@ -113,5 +147,26 @@ export function OrvelApp(props: OrvelAppProps) {
         </LocalizedRouteErrors>
       </LocalizationProvider>
     </div>
+  );
+}
+
+/** The app's navigator, provided as the root one to the dialogs and scaffolds below. */
+function RootNavigator(props: {
+  root: NavigatorState | null;
+  navigatorKey: NavigatorKey | null;
+  home: ReactNode;
+  onGenerateRoute: RouteFactory;
+  onState: (state: NavigatorState) => void;
+}) {
+  const navigator = (
+    <Navigator
+      navigatorKey={props.navigatorKey}
+      home={props.home}
+      onGenerateRoute={props.onGenerateRoute}
+      onState={props.onState}
+    />
+  );
+  return (
+    <rootNavigatorProvided.Provider value={props.root}>{navigator}</rootNavigatorProvided.Provider>
   );
 }

@@ -1,19 +1,23 @@
 import styles from "./ovu_separator.module.css";
-import { useMedia } from "./use_media";
+import { useDevicePixelRatio } from "./use_device_pixel_ratio";
 
 export interface OvuSeparatorProps {
   /** Logical pixels of space before the line, at the start side. */
-  readonly indent: number;
+  readonly indent?: number;
 }
 
-/** The hairline between list rows, one device pixel high; decoration, so screen readers skip it. */
-export function OvuSeparator(props: OvuSeparatorProps) {
-  const { devicePixelRatio } = useMedia();
+/**
+ * The hairline between list rows, one physical pixel high (it follows changes
+ * of the pixel ratio); decoration, so screen readers skip it.
+ */
+export function OvuSeparator({ indent = 0 }: OvuSeparatorProps) {
+  const ratio = useDevicePixelRatio();
   return (
     <div
       className={styles.separator}
       aria-hidden="true"
-      style={{ marginInlineStart: props.indent, blockSize: 1 / (devicePixelRatio || 1) }}
+      data-separator
+      style={{ marginInlineStart: indent, blockSize: 1 / (ratio || 1) }}
     />
   );
 }

@@ -25,6 +25,8 @@ export interface LocalizationScope {
 
 const ScopeContext = createContext<LocalizationScope | undefined>(undefined);
 ScopeContext.displayName = "LocalizationScope";
+/** The scope for views that also work without a provider (the kit's own control names). */
+export const LocalizationScopeContext = ScopeContext;
 
 export interface LocalizationProviderProps {
   /** The device's preference; re-resolved whenever it reports a change. */

@@ -41,6 +41,13 @@ const boxStyle: CSSProperties = {
   background: "var(--orvel-dialog-background, Canvas)",
 };
 
+// The pages inside the dialog take the palette's dialog background.
+const dialogPagesStyle = {
+  width: "100%",
+  height: "100%",
+  "--orvel-page-background": "var(--orvel-dialog-background)",
+} as CSSProperties;
+
 function DialogFrame(props: { content: () => ReactNode; barrierDismissible: boolean }) {
   const navigator = useNavigator();
   const close = () => {
@@ -96,5 +103,11 @@ export function showNavigatorDialog(
 ): Promise<unknown> {
   const present = options.present ?? plainPresenter;
   const wrap = options.wrapContent ?? ((content: ReactNode) => content);
-  return present(navigator, () => wrap(<FixedNavigator path={path} />));
+  return present(navigator, () =>
+    wrap(
+      <div style={dialogPagesStyle}>
+        <FixedNavigator path={path} />
+      </div>,
+    ),
+  );
 }

@@ -1,4 +1,5 @@
 import type { PageRoute, RouteSettings } from "./page_route";
+import { WillPopGuard } from "./will_pop";
 
 /** Turns a name (and arguments) into a route; null when it knows no such page. */
 export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
@@ -33,6 +34,8 @@ export class NavigatorState {
   private readonly onGenerateRoute: RouteFactory | undefined;
   private nextId = 1;
   private disposed = false;
+  /** The pages' callbacks that every way back asks first. */
+  readonly willPopGuard = new WillPopGuard();
 
   constructor(options: NavigatorOptions) {
     this.onGenerateRoute = options.onGenerateRoute;

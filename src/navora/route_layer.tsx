@@ -27,8 +27,9 @@ export interface RouteLayerProps {
 const layerStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 const opaqueStyle: CSSProperties = {
   ...layerStyle,
-  // The page colour of the current theme, so a page never shows through another.
-  background: "var(--orvel-background, Canvas)",
+  // The page colour of the current theme, so a page never shows through another;
+  // a navigator inside a dialog sets the page colour to the dialog's.
+  background: "var(--orvel-page-background, var(--orvel-background, Canvas))",
 };
 
 function canAnimate(element: HTMLElement | null): element is HTMLElement {

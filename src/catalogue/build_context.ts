@@ -1,0 +1,39 @@
+import type { Clock } from "../core/clock";
+import { navigatorProvided } from "../navora/navora_context";
+import type { NavigatorState } from "../navora/navigator_state";
+import { useOrvelTarget, useOrvelTheme } from "./catalogue_context";
+import { useKitSettings } from "./kit_settings";
+import type { OrvelTarget } from "./orvel_target";
+import type { OrvelTheme } from "./orvel_theme";
+import { useOverlay, type Overlay } from "./overlay";
+import { rootNavigatorProvided } from "./root_navigator";
+import { useMedia, type MediaFacts } from "./use_media";
+
+/**
+ * What the kit's show-functions take from where they are called: the
+ * navigators, the look, the theme and the screen at that moment, the
+ * overlay and the clock. Read it while rendering, use it in handlers.
+ */
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  readonly rootNavigator: NavigatorState;
+  readonly target: OrvelTarget;
+  readonly theme: OrvelTheme;
+  readonly media: MediaFacts;
+  readonly overlay: Overlay;
+  readonly clock: Clock;
+}
+
+export function useBuildContext(): BuildContext {
+  const navigator = navigatorProvided.use();
+  const root = rootNavigatorProvided.useOptional();
+  return {
+    navigator,
+    rootNavigator: root ?? navigator,
+    target: useOrvelTarget(),
+    theme: useOrvelTheme(),
+    media: useMedia(),
+    overlay: useOverlay(),
+    clock: useKitSettings().clock,
+  };
+}
