@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { collectLicenses } from "./scripts/licenses_info";
+import { collectLicenses } from "./scripts/licenses_info.ts";
 
 const LICENSES_FILE = "assets/licenses_info.json";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { startFeatures } from "../src/addon/start_features";
 import { appRouter } from "../src/core/app";
 import { hasRoute } from "../src/navora/navigation_service";
 import { parseDevelopmentHostConfig } from "./host/development_host_config";
@@ -18,7 +19,7 @@ describe("the addresses npm start prints", () => {
   });
 
   it("opens a page the module has a route for, not the error page", async () => {
-    const router = await appRouter([]);
+    const router = await appRouter(startFeatures);
     for (const address of startAddresses(APP, API)) {
       const { config, problems } = parseDevelopmentHostConfig(new URL(address.url).search);
       expect(problems).toEqual([]);
@@ -28,10 +29,12 @@ describe("the addresses npm start prints", () => {
 
   it("prints one line on what each address shows before the address", () => {
     const lines = startAddressLines(APP, API);
-    expect(lines).toHaveLength(4);
+    expect(lines).toHaveLength(6);
     expect(lines[0]).toMatch(/^Signed out: /);
     expect(lines[1]?.trim().startsWith(APP)).toBe(true);
     expect(lines[2]).toMatch(/^Signed in as the sample member /);
     expect(lines[3]?.trim()).toContain("token=sample-token");
+    expect(lines[4]).toMatch(/^Signed in as Ada on the settings /);
+    expect(lines[5]?.trim()).toContain("initialPath=%2Fsettings");
   });
 });

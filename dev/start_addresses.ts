@@ -2,6 +2,8 @@ import { SAMPLE_TOKEN } from "./api/sample_store";
 
 /** A page whose route the module has today, and what it shows. */
 const START_PATH = "/login/basic";
+/** The settings root, for a signed-in member. */
+const SETTINGS_PATH = "/settings";
 
 export interface StartAddress {
   readonly url: string;
@@ -29,6 +31,10 @@ export function startAddresses(appUrl: string, apiUrl: string): StartAddress[] {
     {
       url: address({ initialPath: START_PATH, token: SAMPLE_TOKEN }),
       shows: `Signed in as the sample member Ada (token "${SAMPLE_TOKEN}"): the same page, after the module read the member from the sample API.`,
+    },
+    {
+      url: address({ initialPath: SETTINGS_PATH, token: SAMPLE_TOKEN }),
+      shows: `Signed in as Ada on the settings (${SETTINGS_PATH}): account, notifications, help, about and log-out.`,
     },
   ];
 }

@@ -2,6 +2,7 @@ import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { Tallix } from "../tallix/tallix";
 import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
 import { BASIC_LOGIN_PAGE, TODO_PAGE, USER_LIST_PAGE } from "./core_routes";
+import { TODOPage } from "./pages/todo_page";
 import { PlaceholderPage } from "./placeholder_page";
 
 /** The core feature's pages; a chunk of their own, imported when the first is built. */
@@ -9,7 +10,7 @@ export function corePageBuilders(): WidgetPluginBuilder {
   return (
     new WidgetPluginBuilder()
       // The stand-in of route types without a page of their own.
-      .add(TODO_PAGE, () => <PlaceholderPage pageName="TODOPage" heading="TODO" pending={false} />)
+      .add(TODO_PAGE, () => <TODOPage />)
       .add(USER_LIST_PAGE, () => (
         <PlaceholderPage pageName="UserListPage" blocType="RequestListBloc" />
       ))
