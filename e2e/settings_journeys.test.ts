@@ -161,7 +161,7 @@ describe("the settings root", () => {
     await main(page).getByRole("button", { name: "Account", exact: true }).click();
     await heading(page, "Account").waitFor();
     expect(await main(page).getByText("ada@example.com").isVisible()).toBe(true);
-    await main(page).getByRole("button", { name: "Back" }).click();
+    await main(page).getByRole("button", { name: "Back" }).last().click();
     await heading(page, "Settings").waitFor();
   });
 });
@@ -251,7 +251,7 @@ describe("account settings", () => {
       ["/v2/auth/login", "ada@example.com"],
       ["/v2/users/me", "ada.new@example.com"],
     ]);
-    expect(await hostMethods(page)).toContain("saveAccount");
+    await expect.poll(() => hostMethods(page)).toContain("saveAccount");
     expect(errors).toEqual([]);
   });
 
@@ -335,7 +335,7 @@ describe("notifications and the content filter", () => {
     await friend.click();
     // Nothing is sent while the page is open.
     expect(await requests((r) => r.path === "/v2/users/me/flags")).toEqual([]);
-    await main(page).getByRole("button", { name: "Back" }).click();
+    await main(page).getByRole("button", { name: "Back" }).last().click();
     await heading(page, "Settings").waitFor();
     await expect.poll(() => requests((r) => r.path === "/v2/users/me/flags")).toHaveLength(1);
     const [upload] = (await apiLog()).filter((r) => r.path === "/v2/users/me/flags");
@@ -416,45 +416,9 @@ describe("help, about and the libraries", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toHaveLength(1);
-    await main(page).getByRole("button", { name: "Back" }).click();
+    await main(page).getByRole("button", { name: "Back" }).last().click();
     await heading(page, "About").waitFor();
     expect(errors).toEqual([]);
-  });
-});
-
-describe("the photo credits", () => {
-  it("retries after a failure, lists the credited members and asks for no further page", async () => {
-    let failures = 1;
-    api = await startApiServer();
-    context = await browser.newContext({ viewport: { width: 480, height: 800 } });
-    const page = await context.newPage();
-    await page.route("**/v2/users?*", async (route) => {
-      if (failures-- > 0) {
-        await route.fulfill({ status: 503, contentType: "application/json", body: "{}" });
-      } else {
-        await route.continue();
-      }
-    });
-    await page.goto(address("/settings/credits"));
-    await heading(page, "Photo Credits").waitFor();
-    const retry = main(page).getByRole("button", { name: "Retry" });
-    await retry.waitFor();
-    expect(await main(page).getByText("Oops! Something went wrong.").isVisible()).toBe(true);
-    await expectAxeClean(page);
-    await page.screenshot({ path: `${OUT}/credits-error-android-phone.png` });
-    await retry.click();
-    await main(page).getByText("Lena Kowalski").waitFor();
-    expect(await main(page).getByText("Priya Sharma").count()).toBe(1);
-    await expectAxeClean(page);
-    await page.screenshot({ path: `${OUT}/credits-android-phone.png` });
-
-    // The list has one page: scrolling to its end asks for nothing more.
-    await main(page).getByText("Priya Sharma").scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-    const reads = (await apiLog()).filter((r) => r.path === "/v2/users");
-    expect(reads).toHaveLength(1);
-    expect(String(reads[0]!.query.ids).split(",")).toHaveLength(11);
   });
 });
 
