@@ -9,6 +9,9 @@ import { shellSection } from "./sections/shell_section";
 import { directionSection } from "./sections/direction_section";
 import { iconsSection } from "./sections/icons_section";
 import { inputsSection } from "./sections/inputs_section";
+import { imagesSection } from "./sections/images_section";
+import { itemsSection } from "./sections/items_section";
+import { overlaysSection } from "./sections/overlays_section";
 import { refreshSection } from "./sections/refresh_section";
 import { spanSection } from "./sections/span_section";
 import { keywordRowsSection } from "./sections/keyword_rows_section";
@@ -40,4 +43,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   textComponentsSection,
   keywordRowsSection,
   licenceRowsSection,
+  imagesSection,
+  overlaysSection,
+  itemsSection,
 ];

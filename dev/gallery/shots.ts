@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { createServer } from "vite";
 import { launchBrowser } from "../../e2e/browser";
+import { startApiServer } from "../api_server";
 
 const OUT = "test-output/gallery";
 // A shortest side below 550 gives the phone layout, 550 or more the tablet layout.
@@ -18,6 +19,8 @@ async function main() {
     logLevel: "warn",
   });
   await server.listen();
+  // The sample API serves the image CDN's thumbnails, so photos show in the shots.
+  const api = await startApiServer();
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("The gallery server has no port.");
   const base = `http://127.0.0.1:${address.port}/e2e/pages/gallery.html`;
@@ -35,7 +38,7 @@ async function main() {
       const page = await browser.newPage({ viewport });
       for (const id of sections) {
         for (const lang of ["en", "ar"]) {
-          const url = `${base}?section=${id}&size=${size}&still=1&lang=${lang}`;
+          const url = `${base}?section=${id}&size=${size}&still=1&lang=${lang}&cdn=${encodeURIComponent(api.url)}`;
           await page.goto(url);
           await page.locator(`[data-section="${id}"]`).first().waitFor();
           await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -49,6 +52,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await api.close();
   }
 }
 

@@ -5,7 +5,7 @@ import { useOrvelTarget, useOrvelTheme } from "./catalogue_context";
 import { useKitSettings } from "./kit_settings";
 import type { OrvelTarget } from "./orvel_target";
 import type { OrvelTheme } from "./orvel_theme";
-import { useOverlay, type Overlay } from "./overlay";
+import { useOptionalOverlay, useOverlay, type Overlay } from "./overlay";
 import { rootNavigatorProvided } from "./root_navigator";
 import { useMedia, type MediaFacts } from "./use_media";
 
@@ -36,4 +36,17 @@ export function useBuildContext(): BuildContext {
     overlay: useOverlay(),
     clock: useKitSettings().clock,
   };
+}
+
+/** The build context, or null where no navigator and overlay are above (a lone row in a test). */
+export function useOptionalBuildContext(): BuildContext | null {
+  const navigator = navigatorProvided.useOptional();
+  const root = rootNavigatorProvided.useOptional();
+  const target = useOrvelTarget();
+  const theme = useOrvelTheme();
+  const media = useMedia();
+  const overlay = useOptionalOverlay();
+  const { clock } = useKitSettings();
+  if (!navigator || !overlay) return null;
+  return { navigator, rootNavigator: root ?? navigator, target, theme, media, overlay, clock };
 }

@@ -93,6 +93,11 @@ export function useOverlay(): Overlay {
   return overlayProvided.use();
 }
 
+/** The overlay, or null outside the app view (a lone component in a test). */
+export function useOptionalOverlay(): Overlay | null {
+  return overlayProvided.useOptional() ?? null;
+}
+
 function Entries({ overlay }: { overlay: Overlay }) {
   const entries = useSyncExternalStore(
     overlay.subscribe,

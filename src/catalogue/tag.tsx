@@ -1,5 +1,5 @@
-import { useS } from "../lexora/localization_provider";
 import { useOrvelTheme } from "./catalogue_context";
+import { useKitCatalogue } from "./use_kit_catalogue";
 import { OrvelIcons } from "./orvel_icons";
 import { argbToCss, type Argb } from "./orvel_palette";
 import { SvgIconButton } from "./svg_button";
@@ -17,7 +17,7 @@ export interface TagProps {
 /** A pill with a tag icon, the text and a close button; the content is drawn in the page's background colour. */
 export function Tag(props: TagProps) {
   const theme = useOrvelTheme();
-  const s = useS();
+  const { s } = useKitCatalogue();
   const ink = theme.palette.background;
   const fill = props.color ?? theme.palette.primaryText;
   return (

@@ -129,3 +129,8 @@ export function useLocalization(): LocalizationScope {
 export function useS(): S {
   return S.of(useLocalization());
 }
+
+/** The nearest localisation scope, or undefined where no provider is above (a kit view drawn alone). */
+export function useOptionalLocalization(): LocalizationScope | undefined {
+  return useContext(ScopeContext);
+}

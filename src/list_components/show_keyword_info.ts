@@ -1,3 +1,7 @@
+import { createElement } from "react";
+import { useOptionalBuildContext } from "../catalogue/build_context";
+import { showPopUp2 } from "../catalogue/orvel_pop_up2";
+import { PopupAction } from "../catalogue/button_kinds";
 import { createProvided } from "../core/provided";
 import type { S } from "../lexora/text_catalogue";
 
@@ -25,9 +29,27 @@ export type ShowKeywordInfo = (popUp: KeywordInfoPopUp) => void;
 export const showKeywordInfoProvided = createProvided<ShowKeywordInfo>("ShowKeywordInfo");
 
 /**
- * The opener the keyword rows use: the provided one, or nothing where no
- * dialog service is above (the row then only sends its analytics event).
+ * The opener the keyword rows use: the provided one, else the kit's pop-up on
+ * the nearest navigator, or nothing where no navigator is above (the row then
+ * only sends its analytics event).
  */
 export function useShowKeywordInfo(): ShowKeywordInfo | null {
-  return showKeywordInfoProvided.useOptional() ?? null;
+  const provided = showKeywordInfoProvided.useOptional();
+  const context = useOptionalBuildContext();
+  if (provided) return provided;
+  if (!context) return null;
+  return (popUp) => {
+    void showPopUp2(context, {
+      title: popUp.title,
+      content: popUp.text,
+      maxLines: popUp.maxLines,
+      actions: [
+        createElement(PopupAction, {
+          key: "close",
+          title: popUp.closeTitle,
+          onPressed: () => context.navigator.pop(),
+        }),
+      ],
+    });
+  };
 }

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useOrvelTarget, useOrvelTheme } from "../catalogue/catalogue_context";
+import { HERO_ATTRIBUTE } from "../catalogue/hero_scope";
+import type { ImageData } from "../catalogue/image_data";
+import { useInk } from "../catalogue/ink";
+import { useKitSettings } from "../catalogue/kit_settings";
+import type { ObjectFit } from "../catalogue/network_image";
+import { OrvelIcons } from "../catalogue/orvel_icons";
+import { OrvelOpacity, withOrvelOpacity, withPlaceholderAlpha } from "../catalogue/orvel_opacity";
+import { argbToCss, GREY } from "../catalogue/orvel_palette";
+import { OrvelTarget } from "../catalogue/orvel_target";
+import { SvgIcon } from "../catalogue/svg_icon";
+import { SvgIconSize } from "../catalogue/svg_icon_data";
+import { TapRecognizer } from "../catalogue/tap_recognizer";
+import { ThumbnailImage, type Size } from "../catalogue/thumbnail";
+import styles from "./stack_with_background.module.css";
+
+export interface StackWithBackgroundProps {
+  readonly image: ImageData;
+  readonly covered?: boolean;
+  readonly onTap?: (() => void) | null;
+  readonly onCoverTap?: (() => void) | null;
+  readonly onDoubleTap?: (() => void) | null;
+  readonly size: Size;
+  /** Extra layers, drawn last. */
+  readonly children?: ReactNode;
+  readonly fit?: ObjectFit;
+  readonly heroTag?: string | null;
+  /** The photo's caption, the image's text alternative. */
+  readonly alt?: string | null;
+  /** The tap target's name (the caption, else the photographer). */
+  readonly label?: string;
+}
+
+/**
+ * A photo tile: a placeholder shade, the image, an optional blurred cover,
+ * and the tap and double-tap target (with ink in the Android look). A
+ * single tap waits out the double-tap window only when a double tap is handled.
+ */
+export function StackWithBackground(props: StackWithBackgroundProps) {
+  const { size, image, covered = false } = props;
+  const target = useOrvelTarget();
+  const theme = useOrvelTheme();
+  const { clock } = useKitSettings();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [taps] = useState(
+    () =>
+      new TapRecognizer(clock, () => ({
+        onTap: latest.current.onTap,
+        onDoubleTap: latest.current.onDoubleTap,
+      })),
+  );
+  useEffect(() => () => taps.reset(), [taps]);
+  const android = target === OrvelTarget.Android;
+  const { onPointerDown, onPointerUp, ink } = useInk({ colour: theme.palette.grey16 });
+  const tappable = !covered && (!!props.onTap || !!props.onDoubleTap);
+  const shade = withPlaceholderAlpha(GREY, image.fileId ?? image.url);
+  const hero = props.heroTag ? { [HERO_ATTRIBUTE]: props.heroTag } : {};
+  return (
+    <div
+      className={styles.stack}
+      style={{ width: size.width, height: size.height, background: argbToCss(shade) }}
+      data-tile
+    >
+      <div className={styles.layer} {...hero}>
+        <ThumbnailImage image={image} size={size} fit={props.fit ?? "cover"} alt={props.alt} />
+      </div>
+      {covered ? (
+        <button
+          type="button"
+          className={styles.cover}
+          aria-label={props.label ?? props.alt ?? undefined}
+          onClick={props.onCoverTap ?? undefined}
+          style={
+            {
+              "--orvel-cover-tint": argbToCss(
+                withOrvelOpacity(theme.palette.background, OrvelOpacity.medium),
+              ),
+            } as CSSProperties
+          }
+        >
+          <SvgIcon icon={OrvelIcons.incognito} size={SvgIconSize.s56} />
+        </button>
+      ) : null}
+      {tappable ? (
+        <button
+          type="button"
+          className={styles.tap}
+          aria-label={props.label ?? props.alt ?? undefined}
+          data-look={target}
+          onClick={() => taps.tap()}
+          onPointerDown={android ? onPointerDown : undefined}
+          onPointerUp={android ? onPointerUp : undefined}
+          onPointerLeave={android ? onPointerUp : undefined}
+        >
+          {android ? ink : null}
+        </button>
+      ) : null}
+      {props.children}
+    </div>
+  );
+}
