@@ -422,6 +422,43 @@ describe("help, about and the libraries", () => {
   });
 });
 
+describe("the photo credits", () => {
+  it("retries after a failure, lists the credited members and asks for no further page", async () => {
+    let failures = 1;
+    api = await startApiServer();
+    context = await browser.newContext({ viewport: { width: 480, height: 800 } });
+    const page = await context.newPage();
+    await page.route("**/v2/users?*", async (route) => {
+      if (failures-- > 0) {
+        await route.fulfill({ status: 503, contentType: "application/json", body: "{}" });
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(address("/settings/credits"));
+    await heading(page, "Photo Credits").waitFor();
+    const retry = main(page).getByRole("button", { name: "Retry" });
+    await retry.waitFor();
+    expect(await heading(page, "Oops! Something went wrong.").isVisible()).toBe(true);
+    await expectAxeClean(page);
+    await page.screenshot({ path: `${OUT}/credits-error-android-phone.png` });
+    await retry.click();
+    await main(page).getByText("Lena Kowalski").waitFor();
+    expect(await main(page).getByText("@lena_k").count()).toBe(1);
+    expect(await main(page).getByText("Priya Sharma").count()).toBe(1);
+    await expectAxeClean(page);
+    await page.screenshot({ path: `${OUT}/credits-android-phone.png` });
+
+    // The list has one page: scrolling to its end asks for nothing more.
+    await main(page).getByText("Priya Sharma").scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    const reads = (await apiLog()).filter((r) => r.path === "/v2/users");
+    expect(reads).toHaveLength(1);
+    expect(String(reads[0]!.query.ids).split(",")).toHaveLength(11);
+  });
+});
+
 describe("the looks, sizes and Arabic", () => {
   it.each([
     ["ios", "en-US", { width: 390, height: 844 }, "phone"],

@@ -3,6 +3,7 @@ import { Tallix } from "../tallix/tallix";
 import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
 import { BASIC_LOGIN_PAGE, TODO_PAGE, USER_LIST_PAGE } from "./core_routes";
 import { TODOPage } from "./pages/todo_page";
+import { UserListPage } from "./pages/user_list_page";
 import { PlaceholderPage } from "./placeholder_page";
 
 /** The core feature's pages; a chunk of their own, imported when the first is built. */
@@ -11,9 +12,7 @@ export function corePageBuilders(): WidgetPluginBuilder {
     new WidgetPluginBuilder()
       // The stand-in of route types without a page of their own.
       .add(TODO_PAGE, () => <TODOPage />)
-      .add(USER_LIST_PAGE, () => (
-        <PlaceholderPage pageName="UserListPage" blocType="RequestListBloc" />
-      ))
+      .add(USER_LIST_PAGE, () => <UserListPage />)
       .add(BASIC_LOGIN_PAGE, () => (
         <PlaceholderPage
           pageName="BasicLoginPage"
