@@ -63,29 +63,32 @@ export function useInk(options: InkOptions): {
   }, []);
   const remove = (id: number) =>
     setSplashes((list) => list.filter((s) => s.id !== id || !s.released));
-  const ink = (
-    <span
-      aria-hidden="true"
-      className={radius !== undefined ? `${styles.layer} ${styles.unbounded}` : styles.layer}
-      style={{ "--orvel-ink": argbToCss(options.colour) } as CSSProperties}
-    >
-      {splashes.map((s) => (
-        <span
-          key={s.id}
-          className={styles.splash}
-          data-released={s.released}
-          onAnimationEnd={(e) => {
-            if (e.animationName.includes("fade")) remove(s.id);
-          }}
-          style={{
-            left: s.x - s.radius,
-            top: s.y - s.radius,
-            width: s.radius * 2,
-            height: s.radius * 2,
-          }}
-        />
-      ))}
-    </span>
-  );
+  // No layer while nothing spreads: an idle layer over the label would hide its
+  // colours from contrast checks for nothing.
+  const ink =
+    splashes.length === 0 ? null : (
+      <span
+        aria-hidden="true"
+        className={radius !== undefined ? `${styles.layer} ${styles.unbounded}` : styles.layer}
+        style={{ "--orvel-ink": argbToCss(options.colour) } as CSSProperties}
+      >
+        {splashes.map((s) => (
+          <span
+            key={s.id}
+            className={styles.splash}
+            data-released={s.released}
+            onAnimationEnd={(e) => {
+              if (e.animationName.includes("fade")) remove(s.id);
+            }}
+            style={{
+              left: s.x - s.radius,
+              top: s.y - s.radius,
+              width: s.radius * 2,
+              height: s.radius * 2,
+            }}
+          />
+        ))}
+      </span>
+    );
   return { onPointerDown, onPointerUp, ink };
 }

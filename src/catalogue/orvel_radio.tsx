@@ -6,6 +6,7 @@ import { OrvelTarget } from "./orvel_target";
 import styles from "./orvel_radio.module.css";
 import { SvgIcon } from "./svg_icon";
 import { H6 } from "./typography";
+import { useMedia } from "./use_media";
 
 export interface OrvelRadioProps {
   readonly items: readonly string[];
@@ -61,6 +62,10 @@ export function OrvelRadio(props: OrvelRadioProps) {
   const { items, onChanged } = props;
   const [selected, setSelected] = useState(props.selected);
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  // The hairline between rows: one physical pixel on iOS, one logical pixel on Android.
+  const ios = useOrvelTarget() === OrvelTarget.iOS;
+  const { devicePixelRatio } = useMedia();
+  const hairline = { blockSize: ios ? 1 / devicePixelRatio : 1 };
 
   useEffect(() => setSelected(props.selected), [props.selected]);
 
@@ -85,7 +90,10 @@ export function OrvelRadio(props: OrvelRadioProps) {
       className={styles.list}
     >
       {items.map((item, i) => (
-        <div key={i} className={i > 0 ? styles.separated : undefined}>
+        <div key={i}>
+          {i > 0 ? (
+            <div aria-hidden="true" data-hairline className={styles.hairline} style={hairline} />
+          ) : null}
           <RadioRow
             text={item}
             checked={i === selected}

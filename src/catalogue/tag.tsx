@@ -23,6 +23,7 @@ export function Tag(props: TagProps) {
   return (
     <span
       className={styles.tag}
+      data-tag
       style={{ backgroundColor: argbToCss(fill), color: argbToCss(ink) }}
     >
       <SvgIcon icon={OrvelIcons.tag_small} color={ink} />

@@ -42,7 +42,13 @@ function Draw(props: DrawProps) {
   if (clamp) style["--orvel-max-lines"] = maxLines;
   if (textAlign) style.textAlign = textAlign;
   if (props.colour !== undefined && props.colour !== null) style.color = argbToCss(props.colour);
-  const classes = [styles.text, props.styleClass, clamp ? styles.clamped : undefined, className];
+  const classes = [
+    styles.text,
+    props.styleClass,
+    clamp ? styles.clamped : undefined,
+    isolate ? styles.isolated : undefined,
+    className,
+  ];
   const content = props.upper && typeof text === "string" ? text.toUpperCase() : text;
   return (
     <Tag

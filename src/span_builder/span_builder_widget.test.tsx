@@ -30,6 +30,24 @@ describe("SpanBuilderWidget", () => {
     expect(screen.getAllByRole("button")).toHaveLength(1);
   });
 
+  it.each([
+    ["Enter", "keyDown", 1],
+    ["Enter", "keyUp", 0],
+    [" ", "keyDown", 0],
+    [" ", "keyUp", 1],
+    ["a", "keyDown", 0],
+  ] as const)("answers %j on %s with %i taps, as a button would", (key, event, taps) => {
+    const onTap = vi.fn();
+    const builder = new SpanBuilder("Read the Terms").apply(new TextSpan("Terms"), { onTap });
+    render(<SpanBuilderWidget builder={builder} />);
+    const link = screen.getByRole("button", { name: "Terms" });
+    expect(link.tabIndex).toBe(0);
+    const notCancelled = fireEvent[event](link, { key });
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    // A held space bar must not scroll the page under the mark.
+    if (key === " " && event === "keyDown") expect(notCancelled).toBe(false);
+  });
+
   it("disposes the old recognisers for a new builder and the current ones on removal", () => {
     const disposed: string[] = [];
     const first = countingBuilder(disposed, "first");

@@ -24,16 +24,27 @@ function renderSpan(span: InlineSpan, index: number): ReactNode {
   if (!(span instanceof TextSpan)) return <span key={index}>{span.content as ReactNode}</span>;
   const { text, style, recognizer } = span;
   if (recognizer) {
+    // Not a <button>: a button is one unbreakable box, so a long mark could not wrap and
+    // Arabic would break the line between a joined prefix ("و") and the mark.
     return (
-      <button
+      <span
         key={index}
-        type="button"
+        role="button"
+        tabIndex={0}
         className={[styles.link, style?.className].filter(Boolean).join(" ")}
         style={inlineStyle(style)}
         onClick={() => recognizer.onTap()}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && !e.repeat) recognizer.onTap();
+          // Space acts on release, as on a button; held down it must not scroll the page.
+          if (e.key === " ") e.preventDefault();
+        }}
+        onKeyUp={(e) => {
+          if (e.key === " ") recognizer.onTap();
+        }}
       >
         {text}
-      </button>
+      </span>
     );
   }
   if (!style) return text;

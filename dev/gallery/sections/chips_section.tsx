@@ -4,6 +4,7 @@ import { Tag } from "../../../src/catalogue/tag";
 import { Body1 } from "../../../src/catalogue/typography";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
+import { GalleryTexts } from "../gallery_texts";
 import type { GallerySection } from "../gallery_section";
 
 function ChipsView() {
@@ -52,4 +53,17 @@ function ChipsView() {
   );
 }
 
-export const chipsSection: GallerySection = { id: "chips", title: "Chips input", View: ChipsView };
+function ChipsSection() {
+  // The tags name their close controls in the gallery's language.
+  return (
+    <GalleryTexts>
+      <ChipsView />
+    </GalleryTexts>
+  );
+}
+
+export const chipsSection: GallerySection = {
+  id: "chips",
+  title: "Chips input",
+  View: ChipsSection,
+};
