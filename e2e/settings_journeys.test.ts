@@ -156,6 +156,14 @@ describe("the settings root", () => {
     expect(errors).toEqual([]);
   });
 
+  it("in the iOS look, Cancel on the first page asks the host to dismiss its view", async () => {
+    const { page } = await open("/settings", { platform: "ios" });
+    await heading(page, "Settings").waitFor();
+    await main(page).getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => hostMethods(page)).toContain("iOSNavigationDismiss");
+    expect(await hostMethods(page)).not.toContain("finishSession");
+  });
+
   it("opens the account screen and comes back", async () => {
     const { page } = await open("/settings");
     await main(page).getByRole("button", { name: "Account", exact: true }).click();
@@ -297,6 +305,14 @@ describe("linked accounts", () => {
       "GET /v2/users/me",
     ]);
     expect(errors).toEqual([]);
+  });
+
+  it("offers Apple and Facebook in the iOS look", async () => {
+    const { page } = await open("/settings/linked", { platform: "ios" });
+    await heading(page, "Linked Accounts").waitFor();
+    expect(await main(page).getByRole("switch").count()).toBe(2);
+    expect(await switchOf(page, "Apple").getAttribute("aria-checked")).toBe("false");
+    expect(await switchOf(page, "Google").count()).toBe(0);
   });
 
   it.each([
