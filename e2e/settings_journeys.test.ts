@@ -465,6 +465,19 @@ describe("the photo credits", () => {
     await expectAxeClean(page);
     await page.screenshot({ path: `${OUT}/credits-android-phone.png` });
 
+    // Following from the list: the button turns at once, the follow goes out as a task.
+    const follow = main(page).getByRole("button", {
+      name: /^Follow Lena Kowalski/,
+      pressed: false,
+    });
+    await follow.click();
+    await main(page)
+      .getByRole("button", { name: /^Follow Lena Kowalski/, pressed: true })
+      .waitFor();
+    await expect
+      .poll(() => requests((r) => r.path === "/v2/users/me/friends/41027"))
+      .toEqual(["PUT /v2/users/me/friends/41027"]);
+
     // The list has one page: scrolling to its end asks for nothing more.
     await main(page).getByText("Priya Sharma").scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
