@@ -1,5 +1,5 @@
 import type { Provided } from "../core/provided";
-import { navoraArgumentProvided } from "../navora/navora_context";
+import { useListItemParts } from "./list_item_widget_with_interface";
 
 /**
  * A row's record and interface: the given ones, else the route's argument
@@ -12,9 +12,11 @@ export function useRowItem<T, I>(
   iface: I | null | undefined,
   provided: Provided<I>,
 ): { readonly item: T; readonly iface: I | null } {
-  const argument = navoraArgumentProvided.useOptional();
-  const providedInterface = provided.useOptional();
-  const record = item ?? (argument?.value instanceof recordClass ? (argument.value as T) : null);
-  if (record === null) throw new Error(`${recordClass.name} row built without a record`);
-  return { item: record, iface: iface ?? providedInterface ?? null };
+  const parts = useListItemParts<T, I>(
+    { item, interface: iface },
+    provided,
+    (value): value is T => value instanceof recordClass,
+  );
+  if (parts.item === null) throw new Error(`${recordClass.name} row built without a record`);
+  return { item: parts.item, iface: parts.iface };
 }
