@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { useOrvelTheme } from "../catalogue/catalogue_context";
 import { LimitedWidth } from "../catalogue/limited_width";
+import { MoreButton } from "../catalogue/more_button";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { OrvelOpacity } from "../catalogue/orvel_opacity";
 import { argbToCss, SUCCESS } from "../catalogue/orvel_palette";
@@ -19,11 +20,24 @@ import { aspectSize, useAvailableWidth, type PhotoLookProps } from "./photo_look
 import { likeThroughButton, PhotoTile, report, usePhotoControllers } from "./photo_tile";
 import {
   moreButtonSlotProvided,
+  type MoreButtonSlot,
   PhotoAction,
   photoHeroTag,
   PhotoWidgetStyle,
 } from "./photo_widget_interface";
 import { TapSurface } from "./tap_surface";
+
+/** The kit's more-actions button, where the app provides no other. */
+const kitMoreButton: MoreButtonSlot = (actions) => (
+  <MoreButton
+    actions={actions.map((a) => ({
+      title: a.title ?? "",
+      enabled: a.enabled,
+      onPressed: a.onPressed,
+      colorOverride: a.colorOverride,
+    }))}
+  />
+);
 
 /** One piece of the tag line: a tag (a mission on the success green) or a joining text. */
 function TagPiece(props: { piece: AlbumTagPiece }) {
@@ -69,7 +83,7 @@ export function FeedPhotoWidget(props: PhotoLookProps) {
           user={photo.user}
           photo={photo}
           onUserTap={onUserTap}
-          moreButton={actions.length > 0 && moreButton ? moreButton(actions) : null}
+          moreButton={actions.length > 0 ? (moreButton ?? kitMoreButton)(actions) : null}
         />
         <div className={styles.gap12} />
         <PhotoTile
