@@ -1,9 +1,8 @@
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { Tallix } from "../tallix/tallix";
 import { VT_action_gesture, VT_screen } from "../tallix/tallix_values";
-import { BASIC_LOGIN_PAGE, TODO_PAGE, USER_LIST_PAGE } from "./core_routes";
+import { BASIC_LOGIN_PAGE, TODO_PAGE } from "./core_routes";
 import { TODOPage } from "./pages/todo_page";
-import { UserListPage } from "./pages/user_list_page";
 import { PlaceholderPage } from "./placeholder_page";
 
 /** The core feature's pages; a chunk of their own, imported when the first is built. */
@@ -12,7 +11,6 @@ export function corePageBuilders(): WidgetPluginBuilder {
     new WidgetPluginBuilder()
       // The stand-in of route types without a page of their own.
       .add(TODO_PAGE, () => <TODOPage />)
-      .add(USER_LIST_PAGE, () => <UserListPage />)
       .add(BASIC_LOGIN_PAGE, () => (
         <PlaceholderPage
           pageName="BasicLoginPage"
