@@ -1,7 +1,29 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { collectLicenses } from "./scripts/licenses_info.ts";
+
+const LICENSES_FILE = "assets/licenses_info.json";
+
+// The libraries screen reads the licences of the installed production
+// dependencies: emitted into every build, served by the dev server.
+function licensesInfo(): Plugin {
+  const text = () => `${JSON.stringify(collectLicenses(import.meta.dirname))}\n`;
+  return {
+    name: "orvel-licenses-info",
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: LICENSES_FILE, source: text() });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${LICENSES_FILE}`, (_req, res) => {
+        res.setHeader("Content-Type", "application/json");
+        res.end(text());
+      });
+    },
+  };
+}
 
 // Browser tests may bring fixture pages of their own (e2e/pages/*.html); they are
 // built only for the browser tests, never into the module's bundle.
@@ -23,7 +45,7 @@ function carriesDevelopmentHost(command: "build" | "serve"): boolean {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), licensesInfo()],
   define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },
   // The host loads the bundle from wherever it keeps it, so every asset path is relative.
   base: "./",

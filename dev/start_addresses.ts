@@ -4,6 +4,8 @@ import { SAMPLE_TOKEN } from "./api/sample_store";
 const SIGNED_OUT_PATH = "/onboarding";
 /** Signed in, a page of the core feature, shown after the module read the member. */
 const SIGNED_IN_PATH = "/login/basic";
+/** The settings root, for a signed-in member. */
+const SETTINGS_PATH = "/settings";
 
 export interface StartAddress {
   readonly url: string;
@@ -31,6 +33,10 @@ export function startAddresses(appUrl: string, apiUrl: string): StartAddress[] {
     {
       url: address({ initialPath: SIGNED_IN_PATH, token: SAMPLE_TOKEN }),
       shows: `Signed in as the sample member Ada (token "${SAMPLE_TOKEN}"): the basic log-in page (${SIGNED_IN_PATH}), after the module read the member from the sample API.`,
+    },
+    {
+      url: address({ initialPath: SETTINGS_PATH, token: SAMPLE_TOKEN }),
+      shows: `Signed in as Ada on the settings (${SETTINGS_PATH}): account, notifications, help, about and log-out.`,
     },
   ];
 }

@@ -17,6 +17,8 @@ export function creditedUsers(): Record<string, unknown>[] {
   return CREDITED.map(([id, username, fullname, city, country], i) => ({
     id,
     username,
+    // The name members see after the "@" (the user record's key).
+    nickname: username,
     fullname,
     city,
     country,

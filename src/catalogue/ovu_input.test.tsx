@@ -28,6 +28,16 @@ function setup(props: Partial<OvuInputProps> = {}) {
 const trailing = () => screen.queryByTestId("inputIconButton");
 
 describe("OvuInput", () => {
+  it("shows a hint as the empty field's placeholder, never as its text", () => {
+    const { field, onChanged, rerender } = setup({ hint: "name@example.com", text: "" });
+    expect(field.value).toBe("");
+    expect(field.placeholder).toBe("name@example.com");
+    expect(screen.getByLabelText("Email")).toBe(field);
+    rerender({ hint: null });
+    expect(field.placeholder).toBe(" ");
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["absent", undefined, false, "transparent"],
     ["empty", "", true, "transparent"],

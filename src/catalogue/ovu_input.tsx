@@ -34,6 +34,8 @@ export interface OvuInputProps {
   readonly error?: string | null;
   /** The floating label of the labelled field, the hint of the compact one; also its accessible name. */
   readonly label: string;
+  /** A sample value the labelled field shows while focused and empty; never its text. */
+  readonly hint?: string | null;
   readonly icon?: SvgIconData;
   readonly enabled?: boolean;
   readonly onChanged?: (text: string) => void;
@@ -252,7 +254,12 @@ export function OvuInput(props: OvuInputProps) {
     ) : compact ? (
       <input {...common} type="text" placeholder={label} aria-label={label} />
     ) : (
-      <input {...common} type={obscured ? "password" : "text"} placeholder=" " />
+      <input
+        {...common}
+        type={obscured ? "password" : "text"}
+        placeholder={props.hint || " "}
+        data-hint={props.hint ? "" : undefined}
+      />
     );
 
   return (

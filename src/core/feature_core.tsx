@@ -80,11 +80,16 @@ function initialized<B extends ListDataBloc>(bloc: B): B {
   return bloc;
 }
 
-// The pages are a chunk of their own, fetched when the first of them is built.
+// The pages are chunks of their own, fetched when the first of each is built;
+// the list page's item views stay out of the other pages' chunk.
 function corePages(): WidgetPluginBuilder {
-  return new WidgetPluginBuilder().addLazy(CORE_PAGES, () =>
-    import("./core_pages").then((m) => m.corePageBuilders().builders),
-  );
+  const pages = () => import("./core_pages").then((m) => m.corePageBuilders().builders);
+  const lists = () => import("./list_pages").then((m) => m.listPageBuilders().builders);
+  const [todo, userList, basicLogin] = CORE_PAGES;
+  return new WidgetPluginBuilder()
+    .addLazy([todo], pages)
+    .addLazy([userList], lists)
+    .addLazy([basicLogin], pages);
 }
 
 function coreBlocs(): BlocsPluginBuilder {

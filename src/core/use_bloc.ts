@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Bloc } from "./bloc";
 import { deepEquals } from "./equatable";
 
@@ -27,4 +27,19 @@ export function useBlocState<S, T = S>(
     return selected;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Runs `listener` on every later state of the machine while the view is
+ * shown: for what a state asks once (a toast, a pop), not for drawing.
+ */
+export function useBlocListener<S>(
+  bloc: Pick<Bloc<unknown, S>, "subscribe">,
+  listener: (state: S) => void,
+): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }

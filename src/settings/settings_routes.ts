@@ -1,3 +1,5 @@
+import type { TypeToken } from "../navora/type_token";
+
 /** The settings feature's route table. */
 export const SETTINGS_ROUTE_TABLE =
   "'/settings':\n" +
@@ -86,3 +88,30 @@ export const SETTINGS_ROUTE_TABLE =
   "  widget: SettingsContentTypePage\n" +
   "  blocs:\n" +
   "    - SettingsContentTypeBloc: {}\n";
+
+const token = (typeName: string): TypeToken => ({ typeName });
+
+export const SETTINGS_PAGE = token("SettingsPage");
+export const SETTINGS_ACCOUNT_PAGE = token("SettingsAccountPage");
+export const SETTINGS_EMAIL_PAGE = token("SettingsEmailPage");
+export const SETTINGS_PASSWORD_PAGE = token("SettingsPasswordPage");
+export const LINKED_ACCOUNTS_PAGE = token("LinkedAccountsPage");
+export const SETTINGS_HELP_PAGE = token("SettingsHelpPage");
+export const SETTINGS_NOTIFICATIONS_PAGE = token("SettingsNotificationsPage");
+export const SETTINGS_LIBRARIES_PAGE = token("SettingsLibrariesPage");
+export const SETTINGS_ABOUT_PAGE = token("SettingsAboutPage");
+export const SETTINGS_CONTENT_TYPE_PAGE = token("SettingsContentTypePage");
+
+/** The feature's own pages (the credits route uses the core `UserListPage`), in this order. */
+export const SETTINGS_PAGES = [
+  SETTINGS_PAGE,
+  SETTINGS_ACCOUNT_PAGE,
+  SETTINGS_EMAIL_PAGE,
+  SETTINGS_PASSWORD_PAGE,
+  LINKED_ACCOUNTS_PAGE,
+  SETTINGS_HELP_PAGE,
+  SETTINGS_NOTIFICATIONS_PAGE,
+  SETTINGS_LIBRARIES_PAGE,
+  SETTINGS_ABOUT_PAGE,
+  SETTINGS_CONTENT_TYPE_PAGE,
+] as const;

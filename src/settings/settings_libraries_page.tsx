@@ -1,0 +1,49 @@
+import { LimitedWidth } from "../catalogue/limited_width";
+import type { OssLibrary } from "../catalogue/oss_library";
+import { OrvelScaffold } from "../catalogue/orvel_scaffold";
+import { Shard } from "../catalogue/shard";
+import { ShardContainer } from "../catalogue/shard_container";
+import { useBlocState } from "../core/use_bloc";
+import { useS } from "../lexora/localization_provider";
+import { OssLibraryWidget } from "../list_components/oss_library_widget";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
+import { SectionLabel } from "../catalogue/section_label";
+import {
+  MODULE_LIBRARIES_LABEL,
+  PLATFORM_LIBRARIES_LABEL,
+  SettingsLibrariesBloc,
+} from "./settings_libraries_bloc";
+
+/** The open-source libraries of the module and of the host, with their licences. */
+export function SettingsLibrariesPage() {
+  const s = useS();
+  const bloc = useRouteBloc(SettingsLibrariesBloc);
+  const state = useBlocState(bloc);
+  const licenceTaps = { onViewTap: (library: OssLibrary) => void bloc.open(library) };
+  const section = (label: string, libraries: readonly OssLibrary[] | null): Shard[] =>
+    libraries && libraries.length > 0
+      ? [
+          Shard.single(<SectionLabel text={label} />),
+          new Shard(
+            "List",
+            (i) => <OssLibraryWidget item={libraries[i]!} interface={licenceTaps} />,
+            libraries.length,
+          ),
+        ]
+      : [];
+  return (
+    <OrvelScaffold
+      title={s.Settings_Libraries}
+      body={
+        <LimitedWidth>
+          <ShardContainer
+            shards={[
+              ...section(MODULE_LIBRARIES_LABEL, state.moduleLibraries),
+              ...section(PLATFORM_LIBRARIES_LABEL, state.platform),
+            ]}
+          />
+        </LimitedWidth>
+      }
+    />
+  );
+}
