@@ -14,7 +14,6 @@ export interface KitControlNames {
   readonly day: string;
   readonly cancel: string;
   readonly ok: string;
-  readonly back: string;
 }
 
 export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
@@ -28,5 +27,4 @@ export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
   day: "Day",
   cancel: "Cancel",
   ok: "OK",
-  back: "Back",
 });

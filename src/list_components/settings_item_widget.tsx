@@ -39,7 +39,11 @@ export function SettingsItemWidget(props: SettingsItemWidgetProps) {
           <Body2 text={item.title} maxLines={1} />
           {item.subtitle ? <Info text={item.subtitle} maxLines={1} isolate /> : null}
         </span>
-        {ios ? <SvgIcon icon={OrvelIcons.chevron_right} size={null} color={ink} /> : null}
+        {ios ? (
+          <span className={styles.chevron}>
+            <SvgIcon icon={OrvelIcons.chevron_right} size={null} color={ink} />
+          </span>
+        ) : null}
       </span>
     </TappableRowWidget>
   );
