@@ -20,7 +20,7 @@ import styles from "./market_promo_page.module.css";
 import { marketSignUpPath } from "./market_sign_up_rules";
 import { OnboardingFrame } from "./onboarding_frame";
 import { useOnboardingNavigation } from "./onboarding_navigation";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 
 const BACKGROUND = new ImageData(
   null,

@@ -17,7 +17,7 @@ import { OnboardingFrame } from "./onboarding_frame";
 import { useOnboardingNavigation } from "./onboarding_navigation";
 import { MARKET_SIGN_UP_LOCATION_PATH } from "./onboarding_paths";
 import { useFailureToast } from "./use_failure_toast";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 
 /** The market seller sign-up form. */
 export function MarketSignUpPage() {

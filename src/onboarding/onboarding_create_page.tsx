@@ -19,7 +19,7 @@ import { useOnboardingNavigation } from "./onboarding_navigation";
 import { ONBOARDING_LOGIN_PATH } from "./onboarding_paths";
 import { OnboardingSentence } from "./onboarding_sentence";
 import { useFailureToast } from "./use_failure_toast";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 
 /** Account creation: name, e-mail, password, the newsletter choice and the way to log in. */
 export function OnboardingCreatePage() {

@@ -14,7 +14,7 @@ import styles from "./onboarding_form.module.css";
 import { OnboardingFrame } from "./onboarding_frame";
 import { useOnboardingNavigation } from "./onboarding_navigation";
 import { useFailureToast } from "./use_failure_toast";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 
 /** The reset request: the address, then the confirmation once the link is on its way. */
 export function OnboardingForgotPasswordPage() {

@@ -17,7 +17,7 @@ import { useOnboardingNavigation } from "./onboarding_navigation";
 import { forgotPasswordPath } from "./onboarding_paths";
 import { OnboardingSentence } from "./onboarding_sentence";
 import { useFailureToast } from "./use_failure_toast";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 
 /** The log-in form: e-mail or username, password, the reset link and the way back to sign-up. */
 export function OnboardingLoginPage() {

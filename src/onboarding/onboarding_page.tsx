@@ -25,7 +25,7 @@ import { ONBOARDING_CREATE_PATH } from "./onboarding_paths";
 import { OnboardingSentence } from "./onboarding_sentence";
 import { OnboardingEvent, showsFailure } from "./onboarding_state";
 import { useFailureToast } from "./use_failure_toast";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 
 const FACEBOOK_BLUE = 0xff3b5998;
 const WHITE = 0xffffffff;

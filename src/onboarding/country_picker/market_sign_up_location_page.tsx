@@ -7,7 +7,7 @@ import { useS } from "../../lexora/localization_provider";
 import { useNavigator } from "../../navora/navora_context";
 import { OnboardingFrame } from "../onboarding_frame";
 import { useOnboardingNavigation } from "../onboarding_navigation";
-import { useRouteBloc } from "../use_route_bloc";
+import { useRouteBloc } from "../../navora_bloc/use_route_bloc";
 import { MarketSignUpLocationBloc } from "./market_sign_up_location_bloc";
 import styles from "./market_sign_up_location_page.module.css";
 
