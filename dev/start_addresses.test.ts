@@ -32,12 +32,14 @@ describe("the addresses npm start prints", () => {
 
   it("prints one line on what each address shows before the address", () => {
     const lines = startAddressLines(APP, API);
-    expect(lines).toHaveLength(6);
+    expect(lines).toHaveLength(10);
     expect(lines[0]).toMatch(/^Signed out: /);
     expect(lines[1]?.trim().startsWith(APP)).toBe(true);
     expect(lines[2]).toMatch(/^Signed in as the sample member /);
     expect(lines[3]?.trim()).toContain("token=sample-token");
-    expect(lines[4]).toMatch(/^Signed in as Ada on the settings /);
-    expect(lines[5]?.trim()).toContain("initialPath=%2Fsettings");
+    expect(lines[4]).toMatch(/^Signed in as Ada on the keywording backlog /);
+    expect(lines[6]).toMatch(/^Signed in as Ada on the model releases /);
+    expect(lines[8]).toMatch(/^Signed in as Ada on the settings /);
+    expect(lines[9]?.trim()).toContain("initialPath=%2Fsettings");
   });
 });

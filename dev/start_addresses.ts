@@ -4,6 +4,10 @@ import { SAMPLE_TOKEN } from "./api/sample_store";
 const SIGNED_OUT_PATH = "/onboarding";
 /** Signed in, a page of the core feature, shown after the module read the member. */
 const SIGNED_IN_PATH = "/login/basic";
+/** The member's photos that still need metadata for the market. */
+const BACKLOG_PATH = "/market/keywordbacklog";
+/** The member's photos that need model or property releases. */
+const RELEASES_PATH = "/market/sell/releases";
 /** The settings root, for a signed-in member. */
 const SETTINGS_PATH = "/settings";
 
@@ -33,6 +37,14 @@ export function startAddresses(appUrl: string, apiUrl: string): StartAddress[] {
     {
       url: address({ initialPath: SIGNED_IN_PATH, token: SAMPLE_TOKEN }),
       shows: `Signed in as the sample member Ada (token "${SAMPLE_TOKEN}"): the basic log-in page (${SIGNED_IN_PATH}), after the module read the member from the sample API.`,
+    },
+    {
+      url: address({ initialPath: BACKLOG_PATH, token: SAMPLE_TOKEN }),
+      shows: `Signed in as Ada on the keywording backlog (${BACKLOG_PATH}): select photos, the metadata editor and its steps.`,
+    },
+    {
+      url: address({ initialPath: RELEASES_PATH, token: SAMPLE_TOKEN }),
+      shows: `Signed in as Ada on the model releases (${RELEASES_PATH}): ask a model, the market details, the release form.`,
     },
     {
       url: address({ initialPath: SETTINGS_PATH, token: SAMPLE_TOKEN }),
