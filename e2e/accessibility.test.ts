@@ -18,7 +18,7 @@ async function open(url: string) {
   const pageErrors: string[] = [];
   page.on("pageerror", (e) => pageErrors.push(e.message));
   await page.goto(url);
-  await page.locator("#root [data-look]").waitFor();
+  await page.locator("#root [data-look]").first().waitFor();
   await page.locator("#orvel-dev-host").waitFor();
   return { page, pageErrors };
 }

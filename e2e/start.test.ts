@@ -48,7 +48,7 @@ describe("start-up on the development host", () => {
     await page.goto(url.href);
 
     // Start-up has ended when the root view shows the app view, in the platform's look.
-    const root = page.locator("#root [data-look]");
+    const root = page.locator("#root [data-look]").first();
     await root.waitFor();
     expect(await root.getAttribute("data-look")).toBe(platform === "ios" ? "iOS" : "Android");
 
