@@ -33,7 +33,7 @@ import { releaseFormArgument, releaseFormPath } from "./model_release_paths";
 import { numberedReleases } from "./photo_releases";
 import { ReleaseItem } from "./release_item";
 import { ReleasePhoto, ReleaseThumbnail } from "./release_photo";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 import { useStateListener } from "./use_state_listener";
 
 const isDetailsBloc = (v: unknown): v is MarketPhotoDetailsBloc =>
@@ -97,7 +97,7 @@ export function MarketPhotoDetailsPage() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const { palette } = useOrvelTheme();
-  const bloc = useRouteBloc(MARKET_PHOTO_DETAILS_BLOC.typeName, isDetailsBloc);
+  const bloc = useRouteBlocByName(MARKET_PHOTO_DETAILS_BLOC.typeName, isDetailsBloc);
   const state = useBlocState(bloc);
   useScreenView(() => Tallix.market_photo_detail_view(VT_screen.market_photo_detail));
   useStateListener(bloc, ({ error }) => {

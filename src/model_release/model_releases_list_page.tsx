@@ -32,7 +32,7 @@ import { numberedReleases, releasesOf } from "./photo_releases";
 import { ReleaseItem } from "./release_item";
 import { ReleasePhoto } from "./release_photo";
 import styles from "./model_releases_list_page.module.css";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 import { useStateListener } from "./use_state_listener";
 
 const isListBloc = (v: unknown): v is ListDataBloc => v instanceof ListDataBloc;
@@ -94,8 +94,8 @@ function PhotoReleases({ photo, bloc }: { photo: Photo; bloc: ModelReleasesListB
 export function ModelReleasesListPage() {
   const s = useS();
   const context = useBuildContext();
-  const list = useRouteBloc(MARKET_LIST_BLOC.typeName, isListBloc);
-  const bloc = useRouteBloc(MODEL_RELEASES_LIST_BLOC.typeName, isReleasesBloc);
+  const list = useRouteBlocByName(MARKET_LIST_BLOC.typeName, isListBloc);
+  const bloc = useRouteBlocByName(MODEL_RELEASES_LIST_BLOC.typeName, isReleasesBloc);
   const state = useBlocState(list);
   useScreenView(() => Tallix.releases_photos_view(VT_screen.releases_photos));
 

@@ -30,7 +30,7 @@ import { COUNTRY_PICKER_PATH, ReleaseFormEvent, ReleaseFormEventType } from "./r
 import styles from "./release_form_page.module.css";
 import { releaseLinks } from "./release_links";
 import { ReleasePhoto } from "./release_photo";
-import { useRouteBloc } from "./use_route_bloc";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 import { useStateListener } from "./use_state_listener";
 
 const isFormBloc = (v: unknown): v is ReleaseFormBloc => v instanceof ReleaseFormBloc;
@@ -60,7 +60,7 @@ export function ReleaseFormPage() {
   const services = useCoreServices();
   const theme = useOrvelTheme();
   const { palette } = theme;
-  const bloc = useRouteBloc(RELEASE_FORM_BLOC.typeName, isFormBloc);
+  const bloc = useRouteBlocByName(RELEASE_FORM_BLOC.typeName, isFormBloc);
   const state = useBlocState(bloc);
   const parentsHeading = useId();
   const consentText = useId();

@@ -19,10 +19,11 @@ import {
   type AdditionalInfoEventType,
   type QELAdditionalInfoBloc,
 } from "./additional_info_bloc";
-import { QelFrame, useLeaveCheck, useRouteBloc } from "./qel_page_support";
+import { QelFrame, useLeaveCheck } from "./qel_page_support";
 import { QelSectionHeader } from "./qel_section_header";
 import { ImageData } from "../catalogue/image_data";
 import styles from "./qel_step_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 const SCREEN = VT_screen.metadata_additional;
 
@@ -31,7 +32,7 @@ export function AdditionalInfoPage() {
   const s = useS();
   const navigator = useNavigator();
   const tallix = useTallix();
-  const info = useRouteBloc<QELAdditionalInfoBloc>(QEL_ADDITIONAL_INFO_BLOC_TYPE);
+  const info = useRouteBlocByName<QELAdditionalInfoBloc>(QEL_ADDITIONAL_INFO_BLOC_TYPE);
   const state = useBlocState(info);
   useScreenView(() => Tallix.metadata_additional_view(SCREEN));
   useLeaveCheck(() => info.state.needsExitConfirmation);

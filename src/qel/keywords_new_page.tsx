@@ -25,7 +25,6 @@ import {
 import {
   QelFrame,
   useLeaveCheck,
-  useRouteBloc,
   useShowInfo,
   useCancelLeading,
   useText,
@@ -34,6 +33,7 @@ import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
 import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
 import { keywordInputMessage, suggestionsPanel } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 const SCREEN = VT_screen.metadata_new_keywords;
 
@@ -42,8 +42,10 @@ export function KeywordsNewPage() {
   const s = useS();
   const text = useText();
   const navigator = useNavigator();
-  const input = useRouteBloc<QELKeywordsInputBloc>(QEL_KEYWORDS_INPUT_BLOC_TYPE);
-  const suggestions = useRouteBloc<QELKeywordsSuggestionsBloc>(QEL_KEYWORDS_SUGGESTIONS_BLOC_TYPE);
+  const input = useRouteBlocByName<QELKeywordsInputBloc>(QEL_KEYWORDS_INPUT_BLOC_TYPE);
+  const suggestions = useRouteBlocByName<QELKeywordsSuggestionsBloc>(
+    QEL_KEYWORDS_SUGGESTIONS_BLOC_TYPE,
+  );
   const inputState = useBlocState(input);
   const suggestionsState = useBlocState(suggestions);
   useScreenView(() => Tallix.metadata_new_keywords_view(SCREEN));

@@ -14,19 +14,13 @@ import { VT_screen } from "../tallix/tallix_values";
 import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
 import { QEL_KEYWORDS_BLOC_TYPE, type QELKeywordsBloc } from "./keywords_bloc";
 import { QELKeywordsEvent } from "./keywords_state";
-import {
-  QelFrame,
-  showInfoPopup,
-  useLeaveCheck,
-  useRouteBloc,
-  useShowInfo,
-  useText,
-} from "./qel_page_support";
+import { QelFrame, showInfoPopup, useLeaveCheck, useShowInfo, useText } from "./qel_page_support";
 import { QelPath } from "./qel_routes";
 import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
 import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
 import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
 import styles from "./qel_step_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 const SCREEN = VT_screen.metadata_keywords;
 const NO_CHIPS: ReadonlySet<KeywordTag> = new Set();
@@ -37,7 +31,7 @@ export function KeywordsPage() {
   const text = useText();
   const navigator = useNavigator();
   const tallix = useTallix();
-  const keywords = useRouteBloc<QELKeywordsBloc>(QEL_KEYWORDS_BLOC_TYPE);
+  const keywords = useRouteBlocByName<QELKeywordsBloc>(QEL_KEYWORDS_BLOC_TYPE);
   const state = useBlocState(keywords);
   useScreenView(() => Tallix.metadata_keywords_view(SCREEN));
   useLeaveCheck(() => keywords.state.modified);

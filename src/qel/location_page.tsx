@@ -12,10 +12,11 @@ import { Tallix } from "../tallix/tallix";
 import { useScreenView } from "../tallix/screen_view";
 import { VT_screen } from "../tallix/tallix_values";
 import { QEL_LOCATION_BLOC_TYPE, type QELLocationBloc } from "./location_bloc";
-import { QelFrame, useRouteBloc } from "./qel_page_support";
+import { QelFrame } from "./qel_page_support";
 import { KeywordLocationSearchWidget } from "../list_components/keyword_location_search_widget";
 import { locationView } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 function Rows(props: {
   label: string;
@@ -41,7 +42,7 @@ function Rows(props: {
 export function LocationPage() {
   const s = useS();
   const navigator = useNavigator();
-  const location = useRouteBloc<QELLocationBloc>(QEL_LOCATION_BLOC_TYPE);
+  const location = useRouteBlocByName<QELLocationBloc>(QEL_LOCATION_BLOC_TYPE);
   const state = useBlocState(location);
   useScreenView(() => Tallix.metadata_location_view(VT_screen.metadata_location));
 

@@ -17,10 +17,11 @@ import {
   QEL_MARKET_CAPTION_BLOC_TYPE,
   type QELMarketCaptionBloc,
 } from "./market_caption_bloc";
-import { QelFrame, showInfoPopup, useLeaveCheck, useRouteBloc, useText } from "./qel_page_support";
+import { QelFrame, showInfoPopup, useLeaveCheck, useText } from "./qel_page_support";
 import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
 import { captionActionLabel, captionErrorText } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 const SCREEN = VT_screen.metadata_caption;
 
@@ -31,7 +32,7 @@ export function MarketCaptionPage() {
   const navigator = useNavigator();
   const navora = useNavora();
   const tallix = useTallix();
-  const caption = useRouteBloc<QELMarketCaptionBloc>(QEL_MARKET_CAPTION_BLOC_TYPE);
+  const caption = useRouteBlocByName<QELMarketCaptionBloc>(QEL_MARKET_CAPTION_BLOC_TYPE);
   const state = useBlocState(caption);
   const controller = lazyStorage(
     navora,

@@ -28,7 +28,6 @@ import {
   QelFrame,
   showInfoPopup,
   useQelFeedBack,
-  useRouteBloc,
   useCancelLeading,
   useLeaveCheck,
   useText,
@@ -37,6 +36,7 @@ import { QelPath } from "./qel_routes";
 import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
 import { reviewSpeed, taskButtonLabel } from "./qel_texts";
 import styles from "./qel_step_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 const SCREEN = VT_screen.metadata_editor;
 
@@ -82,7 +82,7 @@ export function MetadataEditorPage() {
   const text = useText();
   const navigator = useNavigator();
   const tallix = useTallix();
-  const editor = useRouteBloc<QELMetadataEditorBloc>(QEL_METADATA_EDITOR_BLOC_TYPE);
+  const editor = useRouteBlocByName<QELMetadataEditorBloc>(QEL_METADATA_EDITOR_BLOC_TYPE);
   const state = useBlocState(editor);
   const feedBack = useQelFeedBack();
   const context = useBuildContext();

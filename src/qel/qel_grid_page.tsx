@@ -23,9 +23,10 @@ import { VT_screen } from "../tallix/tallix_values";
 import { QelCoordinationEvent } from "./qel_coordination_event";
 import { QEL_COORDINATOR_BLOC_TYPE, type QELCoordinatorBloc } from "./qel_coordinator_bloc";
 import { backlogItems, gridBodyView, gridImages, gridTileLabel } from "./qel_grid_view";
-import { QelFrame, useQelFeedBack, useRouteBloc } from "./qel_page_support";
+import { QelFrame, useQelFeedBack } from "./qel_page_support";
 import { QelPath } from "./qel_routes";
 import styles from "./qel_grid_page.module.css";
+import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
 const GRID_CONTROLLER_KEY = "gridController";
 
@@ -46,7 +47,7 @@ function QelGridBody() {
   const navigator = useNavigator();
   const navora = useNavora();
   const tallix = useTallix();
-  const coordinator = useRouteBloc<QELCoordinatorBloc>(QEL_COORDINATOR_BLOC_TYPE);
+  const coordinator = useRouteBlocByName<QELCoordinatorBloc>(QEL_COORDINATOR_BLOC_TYPE);
   const state = useBlocState(coordinator);
   const controller = lazyStorage(
     navora,

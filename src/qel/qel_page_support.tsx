@@ -13,18 +13,8 @@ import type { TaskMessage } from "../core/tasks/task_message";
 import { useS } from "../lexora/localization_provider";
 import type { S } from "../lexora/text_catalogue";
 import type { ShowKeywordInfo } from "../list_components/show_keyword_info";
-import { useNavora } from "../navora/navora_context";
 import { useWillPop } from "../navora/will_pop";
-import { navoraBlocs } from "../navora_bloc/navora_data";
 import { qelFeedback } from "./qel_feedback";
-
-/** The route's own state machine of `typeName`, built on first look-up. */
-export function useRouteBloc<B>(typeName: string): B {
-  const navora = useNavora();
-  const bloc = navoraBlocs(navora)?.find({ typeName, prototype: null });
-  if (!bloc) throw new Error(`The route has no ${typeName}`);
-  return bloc as unknown as B;
-}
 
 /** Resolves a state's text in the current language. */
 export function useText(): (text: StringBloc) => string {
