@@ -1,6 +1,6 @@
 // Decoding and reading a list response of 1,000 photos, against plain
 // JSON.parse of the same text (which reads no records and loses 12 vs 12.0).
-import { decodeJson, type JsonMap } from "../src/core/lossless_json";
+import { decodeJson, type JsonMap } from "../src/core/util/lossless_json";
 import { samplePhotoJson } from "../dev/api/sample_photos";
 import { Photo } from "../src/orvel_api/models";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startFeatures } from "../src/addon/start_features";
-import { appRouter } from "../src/core/app";
+import { appRouter } from "../src/core/app/app";
 import { hasRoute } from "../src/navora/navigation_service";
 import { parseDevelopmentHostConfig } from "./host/development_host_config";
 import { startAddresses, startAddressLines } from "./start_addresses";

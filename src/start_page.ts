@@ -9,7 +9,7 @@ import {
 } from "./addon/browser_start";
 import { main } from "./addon/main";
 import type { ModuleSettings } from "./addon/module_settings";
-import type { Feature } from "./core/feature";
+import type { Feature } from "./core/app/feature";
 import { browserPreferredLanguages } from "./lexora/preferred_languages";
 import { preloadPreferredLanguage } from "./lexora/preload_language";
 import { preloadRouteTableParser } from "./navora/route_table";

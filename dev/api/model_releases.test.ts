@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { decodeJson, type JsonMap } from "../../src/core/lossless_json";
+import { decodeJson, type JsonMap } from "../../src/core/util/lossless_json";
 import { MarketStatusPhoto } from "../../src/orvel_api/market_status";
 import { Photo } from "../../src/orvel_api/models";
 import { MarketItem } from "../../src/orvel_api/photo_companions";

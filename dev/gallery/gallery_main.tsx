@@ -1,10 +1,13 @@
 import { StrictMode, useCallback, useMemo, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { OrvelTargetProvider, OrvelThemeProvider } from "../../src/catalogue/catalogue_context";
-import { KitSettingsProvider, useKitSettings } from "../../src/catalogue/kit_settings";
-import "../../src/catalogue/orvel_fonts";
-import { OrvelTarget } from "../../src/catalogue/orvel_target";
-import { orvelDark, orvelLight } from "../../src/catalogue/orvel_theme";
+import {
+  OrvelTargetProvider,
+  OrvelThemeProvider,
+} from "../../src/catalogue/theme/catalogue_context";
+import { KitSettingsProvider, useKitSettings } from "../../src/catalogue/behaviour/kit_settings";
+import "../../src/catalogue/type/orvel_fonts";
+import { OrvelTarget } from "../../src/catalogue/theme/orvel_target";
+import { orvelDark, orvelLight } from "../../src/catalogue/theme/orvel_theme";
 import styles from "./gallery.module.css";
 import { GalleryContext } from "./gallery_context";
 import { GALLERY_SECTIONS } from "./sections";

@@ -1,10 +1,10 @@
 // A feature as the feature groups build theirs: the route table and the task
 // type in the initial chunk, the pages in a chunk of their own.
-import { Feature } from "../../src/core/feature";
+import { Feature } from "../../src/core/app/feature";
 import { BaseTask } from "../../src/core/tasks/base_task";
 import { TaskDeserializer } from "../../src/core/tasks/task_deserializer";
 import { TaskResult } from "../../src/core/tasks/task_result";
-import type { JsonMap } from "../../src/core/lossless_json";
+import type { JsonMap } from "../../src/core/util/lossless_json";
 import { WidgetPluginBuilder } from "../../src/navora/widget_plugin";
 import { BlocsPluginBuilder } from "../../src/navora_bloc/blocs_plugin_builder";
 

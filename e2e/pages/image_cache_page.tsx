@@ -4,11 +4,11 @@
 // `window.imageCachePage`.
 import { createRoot, type Root } from "react-dom/client";
 import { browserImageCache } from "../../src/image_cache_store/browser_image_cache";
-import { CachedNetworkImage } from "../../src/catalogue/cached_network_image";
+import { CachedNetworkImage } from "../../src/catalogue/images/cached_network_image";
 import {
   imageLoaderProvided,
   type ImageLoaderSetup,
-} from "../../src/catalogue/image_loader_provided";
+} from "../../src/catalogue/images/image_loader_provided";
 
 export interface ShownImages {
   /** Milliseconds from mounting until every image was decoded (or had failed). */

@@ -7,7 +7,7 @@ import { Orvel } from "../../src/orvel_api/orvel";
 import { OrvelAccount } from "../../src/orvel_api/orvel_account";
 import { RecordingMetricSink } from "../../src/request_metrics/recording_metric_sink";
 import { RequestMetricsInterceptor } from "../../src/request_metrics/request_metrics_interceptor";
-import { hasSocketCause } from "../../src/core/network_failure";
+import { hasSocketCause } from "../../src/core/util/network_failure";
 import { decodeErrorMessage } from "../../src/zorvik/error_message";
 import { ZorvikClientHolder, installSharedClientHolder } from "../../src/zorvik/shared_client";
 import { isZorvikHttpError } from "../../src/zorvik/zorvik_http_error";

@@ -2,7 +2,7 @@
 // body (inline, or on the worker and back) and building its records on the
 // UI loop. bench/response_decode.bench.ts drives it through `window.decodeBench`.
 import { samplePhotoPage, samplePhotoPageText } from "../../dev/api/sample_photos";
-import { decodeJson, type JsonList, type JsonMap } from "../../src/core/lossless_json";
+import { decodeJson, type JsonList, type JsonMap } from "../../src/core/util/lossless_json";
 import { Photo } from "../../src/orvel_api/models";
 import { decodeResponseBody } from "../../src/zorvik/response_decode_task";
 

@@ -2,7 +2,7 @@
 // path given as ?path=, and records what the browser test checks.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Bloc, type Emit } from "../../src/core/bloc";
+import { Bloc, type Emit } from "../../src/core/util/bloc";
 import { textsEn } from "../../src/lexora/texts_en";
 import { BlocsPlugin } from "../../src/navora_bloc/blocs_plugin";
 import { BlocsPluginBuilder } from "../../src/navora_bloc/blocs_plugin_builder";

@@ -4,15 +4,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { systemClock } from "../../src/core/clock";
-import { OrvelTargetProvider, OrvelThemeProvider } from "../../src/catalogue/catalogue_context";
-import { KitSettingsProvider, defaultFrames } from "../../src/catalogue/kit_settings";
-import { OrvelTarget } from "../../src/catalogue/orvel_target";
-import { orvelDark } from "../../src/catalogue/orvel_theme";
-import { OvuSeparator } from "../../src/catalogue/ovu_separator";
-import { Shard } from "../../src/catalogue/shard";
-import { ShardContainer } from "../../src/catalogue/shard_container";
-import { Body1, H5 } from "../../src/catalogue/typography";
+import { systemClock } from "../../src/core/util/clock";
+import {
+  OrvelTargetProvider,
+  OrvelThemeProvider,
+} from "../../src/catalogue/theme/catalogue_context";
+import { KitSettingsProvider, defaultFrames } from "../../src/catalogue/behaviour/kit_settings";
+import { OrvelTarget } from "../../src/catalogue/theme/orvel_target";
+import { orvelDark } from "../../src/catalogue/theme/orvel_theme";
+import { OvuSeparator } from "../../src/catalogue/content/ovu_separator";
+import { Shard } from "../../src/catalogue/lists/shard";
+import { ShardContainer } from "../../src/catalogue/lists/shard_container";
+import { Body1, H5 } from "../../src/catalogue/type/typography";
 
 export type ListKind = "shard" | "plain";
 export interface ScrollFigures {

@@ -1,5 +1,5 @@
-import { AppleLoginResult, type AppleService } from "../core/apple_service";
-import { debugPrint } from "../core/debug_print";
+import { AppleLoginResult, type AppleService } from "../core/services/apple_service";
+import { debugPrint } from "../core/util/debug_print";
 import type { AppleIdRequest, AppleNameComponents, AppleSignInClient } from "./sign_in_sdks";
 
 /** The one request of every Apple sign-in. */

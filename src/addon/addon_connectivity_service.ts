@@ -2,7 +2,7 @@ import {
   ConnectivityService,
   type AppConnectivity,
   type ConnectivityServiceSubscription,
-} from "../core/connectivity_service";
+} from "../core/services/connectivity_service";
 import type { NetworkReachability, ReachabilityKind } from "./network_reachability";
 
 /**

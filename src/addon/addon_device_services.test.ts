@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { appConnectivityOf, AddonConnectivityService } from "./addon_connectivity_service";
 import {
   AddonUrlLauncherService,

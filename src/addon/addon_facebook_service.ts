@@ -3,7 +3,7 @@ import {
   FBLoginResult,
   type FacebookService,
   type FBLoginStatus,
-} from "../core/facebook_service";
+} from "../core/services/facebook_service";
 import type { HostPlatform } from "../addon_device_info/device_facts";
 import type { FacebookLoginBehavior, FacebookLoginClient } from "./sign_in_sdks";
 

@@ -1,4 +1,4 @@
-import { GoogleLoginResult, type GoogleService } from "../core/google_service";
+import { GoogleLoginResult, type GoogleService } from "../core/services/google_service";
 import type { GoogleSignInClient } from "./sign_in_sdks";
 
 /** Google sign-in over the Google Sign-In SDK. */

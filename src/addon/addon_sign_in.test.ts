@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppleLoginResult } from "../core/apple_service";
-import { captureDebugPrint } from "../core/debug_print";
-import { hashOf } from "../core/equatable";
-import { FBLoginResult } from "../core/facebook_service";
-import { GoogleLoginResult } from "../core/google_service";
+import { AppleLoginResult } from "../core/services/apple_service";
+import { captureDebugPrint } from "../core/util/debug_print";
+import { hashOf } from "../core/util/equatable";
+import { FBLoginResult } from "../core/services/facebook_service";
+import { GoogleLoginResult } from "../core/services/google_service";
 import { AddonAppleService, APPLE_ID_REQUEST, nameString } from "./addon_apple_service";
 import { AddonFacebookService } from "./addon_facebook_service";
 import { AddonGoogleService } from "./addon_google_service";

@@ -1,5 +1,5 @@
-import { debugPrint } from "../core/debug_print";
-import { UrlLauncherService } from "../core/url_launcher_service";
+import { debugPrint } from "../core/util/debug_print";
+import { UrlLauncherService } from "../core/services/url_launcher_service";
 
 /** The platform's URL opening. */
 export interface UrlOpener {

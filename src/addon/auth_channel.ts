@@ -1,4 +1,4 @@
-import type { HostAccount } from "../core/core_services";
+import type { HostAccount } from "../core/services/core_services";
 import type { MethodChannel } from "./method_channel";
 import { printHostFailure } from "./method_channel";
 

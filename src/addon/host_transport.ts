@@ -1,4 +1,4 @@
-import type { Clock } from "../core/clock";
+import type { Clock } from "../core/util/clock";
 
 /**
  * Carries method calls to the native host and brings back its answers. A

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { OssLibrary } from "../catalogue/oss_library";
-import { flushMicrotasks } from "../core/clock";
-import { captureDebugPrint } from "../core/debug_print";
+import { OssLibrary } from "../catalogue/content/oss_library";
+import { flushMicrotasks } from "../core/util/clock";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { playServicesAvailable } from "../flavor/auth_channel";
 import { remoteConfig } from "../flavor/remote_config_channel";
 import { HostTallixDispatcher } from "../tallix/tallix_dispatcher";

@@ -1,6 +1,6 @@
-import { App, appRouter } from "../core/app";
-import type { AppPathStrategy } from "../core/app_path_strategy";
-import { DeepLinkPathStrategy } from "../core/deep_link_path_strategy";
+import { App, appRouter } from "../core/app/app";
+import type { AppPathStrategy } from "../core/start/app_path_strategy";
+import { DeepLinkPathStrategy } from "../core/start/deep_link_path_strategy";
 import { onboardingPathStrategy } from "../onboarding/onboarding_path_strategy";
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import type { BoxedApp } from "./main";

@@ -1,4 +1,4 @@
-import type { AppBloc } from "../core/app_bloc";
+import type { AppBloc } from "../core/app/app_bloc";
 import { MarketListBloc } from "../core/blocs/market_list_bloc";
 import { RequestListBloc } from "../core/blocs/request_list_bloc";
 import { Router } from "../navora/router";
@@ -6,9 +6,9 @@ import { Orvel } from "../orvel_api/orvel";
 import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
 import { describe, expect, it, onTestFinished } from "vitest";
 import type { DevicePlatform } from "../addon_device_info/device_platform";
-import { ManualClock } from "../core/clock";
-import type { CoreServices } from "../core/core_services";
-import { captureDebugPrint } from "../core/debug_print";
+import { ManualClock } from "../core/util/clock";
+import type { CoreServices } from "../core/services/core_services";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { AddonRemoteConfigService } from "../flavor/addon_remote_config_service";
 import { WebCrashReporter } from "../flavor/crash_reporter";
 import { navigationService } from "../navora/navigation_service";

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from "../core/clock";
+import { systemClock, type Clock } from "../core/util/clock";
 import {
   DEFAULT_HOST_CALL_TIMEOUT_MS,
   MissingHostHandlerError,

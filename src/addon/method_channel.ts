@@ -1,5 +1,5 @@
-import { debugPrint } from "../core/debug_print";
-import { describeError } from "../core/error_report";
+import { debugPrint } from "../core/util/debug_print";
+import { describeError } from "../core/util/error_report";
 import type { HostTransport } from "./host_transport";
 
 /** The host answered with a value of the wrong kind. Its message names kinds, never values. */

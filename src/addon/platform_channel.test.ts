@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { MemoryHostTransport } from "./memory_host_transport";
 import { closeScreen, HOST_BACK_FUNCTION, installHostBackFunction } from "./platform_channel";
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { imageLoaderProvided, type ImageLoaderSetup } from "../catalogue/image_loader_provided";
-import { hostBackProvided, type HostBack } from "../core/host_back";
+import {
+  imageLoaderProvided,
+  type ImageLoaderSetup,
+} from "../catalogue/images/image_loader_provided";
+import { hostBackProvided, type HostBack } from "../core/app/host_back";
 import type { UiBindings } from "./ui_bindings";
 
 /**

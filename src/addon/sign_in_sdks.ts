@@ -1,4 +1,4 @@
-import type { AppleSignInError } from "../core/apple_service";
+import type { AppleSignInError } from "../core/services/apple_service";
 
 // The vendors' sign-in SDKs are not part of a web bundle: these are the
 // interfaces the sign-in services talk to. The development host scripts them;

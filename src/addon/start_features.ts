@@ -1,4 +1,4 @@
-import type { Feature } from "../core/feature";
+import type { Feature } from "../core/app/feature";
 import { featureModelRelease } from "../model_release/model_release_feature";
 import { featureOnboarding } from "../onboarding/onboarding_feature";
 import { featureQEL } from "../qel/qel_feature";

@@ -1,5 +1,5 @@
 import type { RootOptions } from "react-dom/client";
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 
 /** Where uncaught errors of the view tree go. */
 export type FrameworkErrorHandler = (error: unknown, context: string) => void;

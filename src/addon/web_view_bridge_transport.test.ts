@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/clock";
+import { ManualClock } from "../core/util/clock";
 import { HostError, HostTimeoutError, MissingHostHandlerError } from "./host_transport";
 import {
   nativeBridgeKind,

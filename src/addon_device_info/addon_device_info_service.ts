@@ -1,5 +1,5 @@
-import { debugPrint } from "../core/debug_print";
-import { DeviceInfoService } from "../core/device_info_service";
+import { debugPrint } from "../core/util/debug_print";
+import { DeviceInfoService } from "../core/services/device_info_service";
 import { acceptLanguageFor, FALLBACK_ACCEPT_LANGUAGE } from "./accept_language";
 import type { DevicePlatform } from "./device_platform";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { acceptLanguageFor } from "./accept_language";
 import { addonDeviceInfoService } from "./addon_device_info_service";
 import { deviceFactsFromParameters, deviceFactsFromUserAgent } from "./device_facts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Country, regionOfLocale } from "../core/iso_countries_service";
+import { Country, regionOfLocale } from "../core/services/iso_countries_service";
 import { AddonIsoCountriesService } from "./addon_iso_countries_service";
 import { ISO_COUNTRY_CODES } from "./iso_country_codes";
 

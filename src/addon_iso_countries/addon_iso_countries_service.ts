@@ -1,4 +1,4 @@
-import { Country, IsoCountriesService } from "../core/iso_countries_service";
+import { Country, IsoCountriesService } from "../core/services/iso_countries_service";
 import { ISO_COUNTRY_CODES } from "./iso_country_codes";
 
 /** One entry of the platform's country list. */

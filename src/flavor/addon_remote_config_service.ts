@@ -1,5 +1,5 @@
 import type { MethodChannel } from "../addon/method_channel";
-import { RemoteConfigService, type RemoteValues } from "../core/remote_config_service";
+import { RemoteConfigService, type RemoteValues } from "../core/services/remote_config_service";
 import { remoteConfig } from "./remote_config_channel";
 
 /** Remote configuration values from the host, asked anew at each call. */

@@ -1,5 +1,5 @@
-import { debugPrint } from "../core/debug_print";
-import { describeError, type ErrorReporter } from "../core/error_report";
+import { debugPrint } from "../core/util/debug_print";
+import { describeError, type ErrorReporter } from "../core/util/error_report";
 
 /** One crash report as it may leave the module: the context and the error's type and message. */
 export interface CrashRecord {

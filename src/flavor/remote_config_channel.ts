@@ -1,7 +1,7 @@
 import type { MethodChannel } from "../addon/method_channel";
 import { HostAnswerError, kindOf } from "../addon/method_channel";
-import { debugPrint } from "../core/debug_print";
-import { describeError } from "../core/error_report";
+import { debugPrint } from "../core/util/debug_print";
+import { describeError } from "../core/util/error_report";
 
 /** The host's remote configuration, entries in the host's order; null on failure. */
 export async function remoteConfig(channel: MethodChannel): Promise<Map<string, unknown> | null> {

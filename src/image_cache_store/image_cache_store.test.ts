@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock, flushMicrotasks } from "../core/clock";
+import { ManualClock, flushMicrotasks } from "../core/util/clock";
 import type { FetchedImage, ImageFetch } from "./image_fetch";
 import { MemoryImageFiles } from "./image_files";
 import { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheIndex } from "./image_cache_index";

@@ -1,4 +1,4 @@
-import type { Clock } from "../core/clock";
+import type { Clock } from "../core/util/clock";
 import type { ImageFetch } from "./image_fetch";
 import type { ImageFiles } from "./image_files";
 import {

@@ -7,7 +7,7 @@
  * leaves its images to the browser.
  */
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { systemClock } from "../core/clock";
+import { systemClock } from "../core/util/clock";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 import { ImageCacheStore } from "./image_cache_store";
 import { imageFetch } from "./image_fetch";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../core/clock";
+import { flushMicrotasks } from "../core/util/clock";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 import { WorkerImageCache, type ImageWorkerLike } from "./worker_image_cache";
 

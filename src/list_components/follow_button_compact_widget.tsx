@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelOpacity } from "../catalogue/orvel_opacity";
-import { SvgIcon } from "../catalogue/svg_icon";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelOpacity } from "../catalogue/theme/orvel_opacity";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
 import type { User } from "../orvel_api/models";
 import { UserStat } from "../orvel_api/user_stat";
 import { useItemNames } from "./item_names";

@@ -1,4 +1,4 @@
-import { ImageData } from "../catalogue/image_data";
+import { ImageData } from "../catalogue/images/image_data";
 import type { Photo, User } from "../orvel_api/models";
 
 /** The avatar size the API's own image service serves at most. */

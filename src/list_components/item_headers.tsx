@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useKitSettings } from "../catalogue/kit_settings";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { SvgIconSize } from "../catalogue/svg_icon_data";
-import { Thumbnail } from "../catalogue/thumbnail";
-import { H5, Info, OVERLINE } from "../catalogue/typography";
-import { useKitCatalogue } from "../catalogue/use_kit_catalogue";
+import { useKitSettings } from "../catalogue/behaviour/kit_settings";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
+import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
+import { Thumbnail } from "../catalogue/images/thumbnail";
+import { H5, Info, OVERLINE } from "../catalogue/type/typography";
+import { useKitCatalogue } from "../catalogue/texts/use_kit_catalogue";
 import { timeago } from "../lexora/time_ago";
 import type { Photo, User } from "../orvel_api/models";
 import { userImageData } from "./image_data_of";

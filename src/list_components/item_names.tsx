@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { createProvided } from "../core/provided";
+import { createProvided } from "../core/util/provided";
 
 /**
  * Accessible names of the items' own controls that the text catalogue has no

@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { OrvelTargetProvider, OrvelThemeProvider } from "../catalogue/catalogue_context";
-import { clockFrames, KitSettingsProvider } from "../catalogue/kit_settings";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { orvelDark } from "../catalogue/orvel_theme";
-import { ManualClock } from "../core/clock";
+import { OrvelTargetProvider, OrvelThemeProvider } from "../catalogue/theme/catalogue_context";
+import { clockFrames, KitSettingsProvider } from "../catalogue/behaviour/kit_settings";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { orvelDark } from "../catalogue/theme/orvel_theme";
+import { ManualClock } from "../core/util/clock";
 import { Photo, User } from "../orvel_api/models";
 import { StatsCaches } from "../orvel_api/stats_caches";
 import { StatsCachesProvider } from "./use_stats_caches";

@@ -1,8 +1,8 @@
-import { ListCell } from "../catalogue/list_cell";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { SvgIconStyle } from "../catalogue/svg_icon_data";
-import { TappableRowWidget } from "../catalogue/tappable_row_widget";
-import { createProvided } from "../core/provided";
+import { ListCell } from "../catalogue/content/list_cell";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { SvgIconStyle } from "../catalogue/icons/svg_icon_data";
+import { TappableRowWidget } from "../catalogue/buttons/tappable_row_widget";
+import { createProvided } from "../core/util/provided";
 import { KeywordLocationSearch } from "../orvel_api/keywording";
 import { isChosenLocation, type KeywordLocationSearchInterface } from "./keyword_rows";
 import { useRowItem } from "./row_item";

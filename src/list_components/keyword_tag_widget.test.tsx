@@ -1,7 +1,7 @@
 import { loadAllLanguages } from "../lexora/languages";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OrvelTarget } from "../catalogue/orvel_target";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import { KeywordLocationSearch, KeywordTag } from "../orvel_api/keywording";
 import { KeywordLocationSearchWidget } from "./keyword_location_search_widget";
 import type { KeywordTagWidgetInterface } from "./keyword_rows";

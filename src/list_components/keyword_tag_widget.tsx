@@ -1,10 +1,10 @@
 import { useId } from "react";
-import { ListCell } from "../catalogue/list_cell";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { WARNING } from "../catalogue/orvel_palette";
-import { SvgIconStyle } from "../catalogue/svg_icon_data";
-import { ErrorText } from "../catalogue/typography";
-import { createProvided } from "../core/provided";
+import { ListCell } from "../catalogue/content/list_cell";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { WARNING } from "../catalogue/theme/orvel_palette";
+import { SvgIconStyle } from "../catalogue/icons/svg_icon_data";
+import { ErrorText } from "../catalogue/type/typography";
+import { createProvided } from "../core/util/provided";
 import { useS } from "../lexora/localization_provider";
 import { KeywordTag } from "../orvel_api/keywording";
 import { tallixProvided } from "../tallix/tallix_dispatch_on";

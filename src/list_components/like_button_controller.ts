@@ -1,4 +1,4 @@
-import type { Clock } from "../core/clock";
+import type { Clock } from "../core/util/clock";
 import { SlidingState, type SlidingWidgetController } from "./sliding_widget_controller";
 
 /** A like that ends within this long of the last `like()` came from a double tap (1.5 × 300 ms). */

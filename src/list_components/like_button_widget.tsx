@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { useKitSettings } from "../catalogue/kit_settings";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelOpacity } from "../catalogue/orvel_opacity";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { Info } from "../catalogue/typography";
-import { useKitCatalogue } from "../catalogue/use_kit_catalogue";
+import { useKitSettings } from "../catalogue/behaviour/kit_settings";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelOpacity } from "../catalogue/theme/orvel_opacity";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
+import { Info } from "../catalogue/type/typography";
+import { useKitCatalogue } from "../catalogue/texts/use_kit_catalogue";
 import { toStringPretty } from "../lexora/compact_count";
 import type { Photo } from "../orvel_api/models";
 import { PhotoStat } from "../orvel_api/photo_stat";

@@ -1,5 +1,5 @@
-import { Info } from "../catalogue/typography";
-import { useKitCatalogue } from "../catalogue/use_kit_catalogue";
+import { Info } from "../catalogue/type/typography";
+import { useKitCatalogue } from "../catalogue/texts/use_kit_catalogue";
 import { toStringPretty } from "../lexora/compact_count";
 import type { Photo } from "../orvel_api/models";
 import { PhotoStat } from "../orvel_api/photo_stat";

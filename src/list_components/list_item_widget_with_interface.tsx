@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { Provided } from "../core/provided";
+import type { Provided } from "../core/util/provided";
 import { navoraArgumentProvided } from "../navora/navora_context";
 
 /** What every list item takes: its record and its interface, both optional. */

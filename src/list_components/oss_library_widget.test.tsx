@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clockFrames } from "../catalogue/kit_settings";
-import { OssLibrary } from "../catalogue/oss_library";
-import { ManualClock } from "../core/clock";
+import { clockFrames } from "../catalogue/behaviour/kit_settings";
+import { OssLibrary } from "../catalogue/content/oss_library";
+import { ManualClock } from "../core/util/clock";
 import { OssLibraryWidget } from "./oss_library_widget";
 import { inScope } from "./rows.test_support";
 

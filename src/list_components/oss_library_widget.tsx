@@ -1,12 +1,15 @@
 import { useState } from "react";
-import { useAnimationController, useAnimationValue } from "../catalogue/animation_controller";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelOpacity } from "../catalogue/orvel_opacity";
-import { OssLibrary } from "../catalogue/oss_library";
-import { SvgButton } from "../catalogue/svg_button";
-import { SvgIconSize } from "../catalogue/svg_icon_data";
-import { Body1, H6, Link } from "../catalogue/typography";
-import { createProvided } from "../core/provided";
+import {
+  useAnimationController,
+  useAnimationValue,
+} from "../catalogue/behaviour/animation_controller";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelOpacity } from "../catalogue/theme/orvel_opacity";
+import { OssLibrary } from "../catalogue/content/oss_library";
+import { SvgButton } from "../catalogue/icons/svg_button";
+import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
+import { Body1, H6, Link } from "../catalogue/type/typography";
+import { createProvided } from "../core/util/provided";
 import { useS } from "../lexora/localization_provider";
 import styles from "./oss_library_widget.module.css";
 import { hasLicenceLink, licenceRowView, toggleTurn } from "./oss_library_rows";

@@ -4,7 +4,7 @@ import { navoraArgumentProvided } from "../navora/navora_context";
 import { NavoraArgument } from "../navora/navora_argument";
 import { Album, Albums } from "../orvel_api/models";
 import { PhotoStat } from "../orvel_api/photo_stat";
-import { DOUBLE_TAP_TIMEOUT_MS } from "../catalogue/tap_recognizer";
+import { DOUBLE_TAP_TIMEOUT_MS } from "../catalogue/images/tap_recognizer";
 import { itemsKit, samplePhoto, sampleUser } from "./items.test_support";
 import { PhotoWidget } from "./photo_widget";
 import {

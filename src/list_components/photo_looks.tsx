@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from "react";
-import { useTabletLayout, useMedia } from "../catalogue/use_media";
-import type { Size } from "../catalogue/thumbnail";
-import { useBoxSize } from "../catalogue/use_box_size";
+import { useTabletLayout, useMedia } from "../catalogue/theme/use_media";
+import type { Size } from "../catalogue/images/thumbnail";
+import { useBoxSize } from "../catalogue/images/use_box_size";
 import type { Photo } from "../orvel_api/models";
 import { DiscoverUserHeader } from "./item_headers";
 import { LikeButtonWidget } from "./like_button_widget";

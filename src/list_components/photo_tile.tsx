@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { useKitSettings } from "../catalogue/kit_settings";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { SvgIcon } from "../catalogue/svg_icon";
-import type { Size } from "../catalogue/thumbnail";
+import { useKitSettings } from "../catalogue/behaviour/kit_settings";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
+import type { Size } from "../catalogue/images/thumbnail";
 import type { Photo } from "../orvel_api/models";
 import { PhotoStat } from "../orvel_api/photo_stat";
 import type { StatsCaches } from "../orvel_api/stats_caches";

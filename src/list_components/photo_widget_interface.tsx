@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from "react";
-import type { PopupAction } from "../catalogue/button_kinds";
-import { createProvided } from "../core/provided";
-import type { Size } from "../catalogue/thumbnail";
+import type { PopupAction } from "../catalogue/buttons/button_kinds";
+import { createProvided } from "../core/util/provided";
+import type { Size } from "../catalogue/images/thumbnail";
 import type { Mission2 } from "../orvel_api/missions";
 import type { Photo, User } from "../orvel_api/models";
 

@@ -3,7 +3,7 @@ import {
   useAnimationController,
   useAnimationValue,
   type AnimationController,
-} from "../catalogue/animation_controller";
+} from "../catalogue/behaviour/animation_controller";
 import { ease, intervalTween } from "./curves";
 
 /** A whole pop runs this long. */

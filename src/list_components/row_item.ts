@@ -1,4 +1,4 @@
-import type { Provided } from "../core/provided";
+import type { Provided } from "../core/util/provided";
 import { useListItemParts } from "./list_item_widget_with_interface";
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { OrvelTargetProvider, OrvelThemeProvider } from "../catalogue/catalogue_context";
-import { KitSettingsProvider } from "../catalogue/kit_settings";
-import type { KitSettings } from "../catalogue/kit_settings";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { orvelDark, type OrvelTheme } from "../catalogue/orvel_theme";
+import { OrvelTargetProvider, OrvelThemeProvider } from "../catalogue/theme/catalogue_context";
+import { KitSettingsProvider } from "../catalogue/behaviour/kit_settings";
+import type { KitSettings } from "../catalogue/behaviour/kit_settings";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { orvelDark, type OrvelTheme } from "../catalogue/theme/orvel_theme";
 import { LocalizationProvider } from "../lexora/localization_provider";
 import { fixedPreferredLanguages } from "../lexora/preferred_languages";
 import { TallixDispatcher } from "../tallix/tallix_dispatcher";

@@ -1,5 +1,5 @@
-import { Equatable } from "../core/equatable";
-import type { SvgIconData } from "../catalogue/svg_icon_data";
+import { Equatable } from "../core/util/equatable";
+import type { SvgIconData } from "../catalogue/icons/svg_icon_data";
 import type { ZorvikObject } from "../orvel_api/zorvik_object";
 
 /** One entry of a settings list: an icon, a title and the current value as an optional subtitle. */

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelTarget } from "../catalogue/orvel_target";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import { NavoraArgument } from "../navora/navora_argument";
 import { navoraArgumentProvided } from "../navora/navora_context";
 import { iconNames, inScope } from "./rows.test_support";

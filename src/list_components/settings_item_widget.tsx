@@ -1,10 +1,10 @@
-import { useOrvelTarget, useOrvelTheme } from "../catalogue/catalogue_context";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { TappableRowWidget } from "../catalogue/tappable_row_widget";
-import { Body2, Info } from "../catalogue/typography";
-import { createProvided } from "../core/provided";
+import { useOrvelTarget, useOrvelTheme } from "../catalogue/theme/catalogue_context";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
+import { TappableRowWidget } from "../catalogue/buttons/tappable_row_widget";
+import { Body2, Info } from "../catalogue/type/typography";
+import { createProvided } from "../core/util/provided";
 import { useRowItem } from "./row_item";
 import { SettingsItem } from "./settings_item";
 import styles from "./settings_item_widget.module.css";

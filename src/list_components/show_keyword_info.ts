@@ -1,8 +1,8 @@
 import { createElement } from "react";
-import { useOptionalBuildContext } from "../catalogue/build_context";
-import { showPopUp2 } from "../catalogue/orvel_pop_up2";
-import { PopupAction } from "../catalogue/button_kinds";
-import { createProvided } from "../core/provided";
+import { useOptionalBuildContext } from "../catalogue/shell/build_context";
+import { showPopUp2 } from "../catalogue/dialogs/orvel_pop_up2";
+import { PopupAction } from "../catalogue/buttons/button_kinds";
+import { createProvided } from "../core/util/provided";
 import type { S } from "../lexora/text_catalogue";
 
 /** The explanation pop-up of an unrecognised keyword, in the current language. */

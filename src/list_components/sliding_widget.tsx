@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useAnimationController, useAnimationValue } from "../catalogue/animation_controller";
+import {
+  useAnimationController,
+  useAnimationValue,
+} from "../catalogue/behaviour/animation_controller";
 import styles from "./sliding_widget.module.css";
 import {
   SlidingOrientation,

@@ -1,4 +1,4 @@
-import type { AnimationController } from "../catalogue/animation_controller";
+import type { AnimationController } from "../catalogue/behaviour/animation_controller";
 
 export const SlidingOrientation = Object.freeze({
   horizontal: "horizontal",

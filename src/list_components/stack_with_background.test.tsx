@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ImageData } from "../catalogue/image_data";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { DOUBLE_TAP_TIMEOUT_MS } from "../catalogue/tap_recognizer";
+import { ImageData } from "../catalogue/images/image_data";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { DOUBLE_TAP_TIMEOUT_MS } from "../catalogue/images/tap_recognizer";
 import { itemsKit } from "./items.test_support";
 import { StackWithBackground } from "./stack_with_background";
 

@@ -1,18 +1,22 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useOrvelTarget, useOrvelTheme } from "../catalogue/catalogue_context";
-import { HERO_ATTRIBUTE } from "../catalogue/hero_scope";
-import type { ImageData } from "../catalogue/image_data";
-import { useInk } from "../catalogue/ink";
-import { useKitSettings } from "../catalogue/kit_settings";
-import type { ObjectFit } from "../catalogue/network_image";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelOpacity, withOrvelOpacity, withPlaceholderAlpha } from "../catalogue/orvel_opacity";
-import { argbToCss, GREY } from "../catalogue/orvel_palette";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { SvgIconSize } from "../catalogue/svg_icon_data";
-import { TapRecognizer } from "../catalogue/tap_recognizer";
-import { ThumbnailImage, type Size } from "../catalogue/thumbnail";
+import { useOrvelTarget, useOrvelTheme } from "../catalogue/theme/catalogue_context";
+import { HERO_ATTRIBUTE } from "../catalogue/images/hero_scope";
+import type { ImageData } from "../catalogue/images/image_data";
+import { useInk } from "../catalogue/behaviour/ink";
+import { useKitSettings } from "../catalogue/behaviour/kit_settings";
+import type { ObjectFit } from "../catalogue/images/network_image";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import {
+  OrvelOpacity,
+  withOrvelOpacity,
+  withPlaceholderAlpha,
+} from "../catalogue/theme/orvel_opacity";
+import { argbToCss, GREY } from "../catalogue/theme/orvel_palette";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
+import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
+import { TapRecognizer } from "../catalogue/images/tap_recognizer";
+import { ThumbnailImage, type Size } from "../catalogue/images/thumbnail";
 import styles from "./stack_with_background.module.css";
 
 export interface StackWithBackgroundProps {

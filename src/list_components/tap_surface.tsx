@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TappableRowWidget } from "../catalogue/tappable_row_widget";
+import { TappableRowWidget } from "../catalogue/buttons/tappable_row_widget";
 import styles from "./tap_surface.module.css";
 
 export interface TapSurfaceProps {

@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from "react";
-import { useBlocState } from "../core/use_bloc";
+import { useBlocState } from "../core/util/use_bloc";
 import type { RecentStats } from "../orvel_api/recent_stats";
 import type { Stat } from "../orvel_api/stat";
-import { createProvided } from "../core/provided";
+import { createProvided } from "../core/util/provided";
 import { routerProvided } from "../navora/navora_context";
 import { STATS_CACHES_ENTITY, StatsCaches } from "../orvel_api/stats_caches";
 

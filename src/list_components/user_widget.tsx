@@ -1,6 +1,6 @@
-import { Thumbnail } from "../catalogue/thumbnail";
-import { Body2, Info } from "../catalogue/typography";
-import { createProvided } from "../core/provided";
+import { Thumbnail } from "../catalogue/images/thumbnail";
+import { Body2, Info } from "../catalogue/type/typography";
+import { createProvided } from "../core/util/provided";
 import { User, type Photo } from "../orvel_api/models";
 import { FollowButtonCompactWidget, type FollowButtonAction } from "./follow_button_compact_widget";
 import { userImageData } from "./image_data_of";

@@ -1,5 +1,5 @@
-import type { Clock } from "../core/clock";
-import { Equatable } from "../core/equatable";
+import type { Clock } from "../core/util/clock";
+import { Equatable } from "../core/util/equatable";
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (n: number, width: number) => String(n).padStart(width, "0");

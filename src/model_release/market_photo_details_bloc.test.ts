@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Guide } from "../core/guide";
+import { Guide } from "../core/services/guide";
 import { S } from "../lexora/text_catalogue";
 import { MarketStatus } from "../orvel_api/market_status";
 import type { OrvelAccount } from "../orvel_api/orvel_account";

@@ -1,8 +1,8 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { DEFAULT_WEB_BASE_URL, type Guide } from "../core/guide";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
-import type { UrlLauncherService } from "../core/url_launcher_service";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { DEFAULT_WEB_BASE_URL, type Guide } from "../core/services/guide";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
+import type { UrlLauncherService } from "../core/services/url_launcher_service";
 import {
   MarketStatusPhoto,
   type MarketStatus,

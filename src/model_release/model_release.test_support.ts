@@ -1,4 +1,4 @@
-import { UrlLauncherService } from "../core/url_launcher_service";
+import { UrlLauncherService } from "../core/services/url_launcher_service";
 import { User } from "../orvel_api/models";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";

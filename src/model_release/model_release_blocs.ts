@@ -1,4 +1,4 @@
-import { AppBloc } from "../core/app_bloc";
+import { AppBloc } from "../core/app/app_bloc";
 import { ListDataBloc } from "../core/list/list_data_bloc";
 import type { NavoraArgument } from "../navora/navora_argument";
 import type { RouterContext } from "../navora/router_context";

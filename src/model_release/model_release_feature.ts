@@ -1,4 +1,4 @@
-import { Feature } from "../core/feature";
+import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { modelReleaseBlocs } from "./model_release_blocs";
 import { MODEL_RELEASE_PAGES, MODEL_RELEASE_ROUTE_TABLE } from "./model_release_routes";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { RequestListBloc } from "../core/blocs/request_list_bloc";
 import { ListDataEvent, ListDataEventType } from "../core/list/list_data_event";
-import { marketListConfig } from "../core/market_service";
+import { marketListConfig } from "../core/services/market_service";
 import { S } from "../lexora/text_catalogue";
 import type { Photo } from "../orvel_api/models";
 import type { OrvelAccount } from "../orvel_api/orvel_account";

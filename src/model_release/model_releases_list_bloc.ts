@@ -1,10 +1,10 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { debugPrint } from "../core/debug_print";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { debugPrint } from "../core/util/debug_print";
 import type { ListDataBloc } from "../core/list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "../core/list/list_data_event";
 import type { ListDataState } from "../core/list/list_data_state";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
 import { Photo } from "../orvel_api/models";
 import type { Account } from "../zorvik/account";
 import { decodeErrorMessage } from "../zorvik/error_message";

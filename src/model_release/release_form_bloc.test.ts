@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../core/clock";
-import { captureDebugPrint } from "../core/debug_print";
-import { setErrorReporter } from "../core/error_report";
-import { Country, IsoCountriesService } from "../core/iso_countries_service";
+import { ManualClock } from "../core/util/clock";
+import { captureDebugPrint } from "../core/util/debug_print";
+import { setErrorReporter } from "../core/util/error_report";
+import { Country, IsoCountriesService } from "../core/services/iso_countries_service";
 import { S } from "../lexora/text_catalogue";
 import { Photo } from "../orvel_api/models";
 import { SellerData } from "../orvel_api/seller_records";

@@ -1,7 +1,7 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { systemClock, type Clock } from "../core/clock";
-import type { Country } from "../core/iso_countries_service";
-import { RequestErrorMessage } from "../core/request_error_message";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { systemClock, type Clock } from "../core/util/clock";
+import type { Country } from "../core/services/iso_countries_service";
+import { RequestErrorMessage } from "../core/util/request_error_message";
 import type { Photo } from "../orvel_api/models";
 import type { SellerData } from "../orvel_api/seller_records";
 import { Tallix } from "../tallix/tallix";

@@ -1,4 +1,4 @@
-import { Country } from "../core/iso_countries_service";
+import { Country } from "../core/services/iso_countries_service";
 
 export const ReleaseFormEventType = {
   init: "init",

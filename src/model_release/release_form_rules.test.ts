@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../core/clock";
-import { Country } from "../core/iso_countries_service";
+import { ManualClock } from "../core/util/clock";
+import { Country } from "../core/services/iso_countries_service";
 import { CalendarDate } from "./calendar_date";
 import { ModelIdentity, SexType } from "./model_identity";
 import { isModelAdult, releaseFormBody, validate } from "./release_form_rules";

@@ -1,5 +1,5 @@
-import type { JsonMap, JsonValue } from "../core/lossless_json";
-import { isEmailValid } from "../core/validators";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
+import { isEmailValid } from "../core/util/validators";
 import type { CalendarDate } from "./calendar_date";
 import { ModelIdentity, identityWire, sexWire } from "./model_identity";
 import type { ReleaseFormState } from "./release_form_state";

@@ -1,6 +1,6 @@
-import type { Country } from "../core/iso_countries_service";
-import { Equatable } from "../core/equatable";
-import { StringBloc } from "../core/string_bloc";
+import type { Country } from "../core/services/iso_countries_service";
+import { Equatable } from "../core/util/equatable";
+import { StringBloc } from "../core/util/string_bloc";
 import type { CalendarDate } from "./calendar_date";
 import type { SexType } from "./model_identity";
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { renderInShell } from "../catalogue/shell_test_kit";
-import type { AppBloc } from "../core/app_bloc";
-import { appBlocProvided } from "../core/app_bloc_context";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { renderInShell } from "../catalogue/shell/shell_test_kit";
+import type { AppBloc } from "../core/app/app_bloc";
+import { appBlocProvided } from "../core/app/app_bloc_context";
 import { LocalizationProvider } from "../lexora/localization_provider";
 import { fixedPreferredLanguages } from "../lexora/preferred_languages";
 import { Release } from "../orvel_api/releases";

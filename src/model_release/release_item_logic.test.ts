@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { setDebugSink } from "../core/debug_print";
-import { UrlLauncherService } from "../core/url_launcher_service";
+import { setDebugSink } from "../core/util/debug_print";
+import { UrlLauncherService } from "../core/services/url_launcher_service";
 import { S } from "../lexora/text_catalogue";
 import { Release } from "../orvel_api/releases";
 import type { TallixEvent } from "../tallix/tallix_event";

@@ -1,4 +1,4 @@
-import type { UrlLauncherService } from "../core/url_launcher_service";
+import type { UrlLauncherService } from "../core/services/url_launcher_service";
 import type { CatalogueMembers } from "../lexora/text_catalogue";
 import type { Release } from "../orvel_api/releases";
 import { Tallix, type ReleaseRequestOrigin, type ReleaseShareMethod } from "../tallix/tallix";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Guide } from "../core/guide";
+import { Guide } from "../core/services/guide";
 import { releaseItemServices } from "./release_item_services";
 
 const base = { tallixDispatcher: null, urlLauncher: null, guide: null };

@@ -1,5 +1,5 @@
-import type { CoreServices } from "../core/core_services";
-import { DEFAULT_WEB_BASE_URL } from "../core/guide";
+import type { CoreServices } from "../core/services/core_services";
+import { DEFAULT_WEB_BASE_URL } from "../core/services/guide";
 import type { ReleaseItemServices } from "./release_item_logic";
 import { browserClipboard, browserShareSheet, isShareLinkHost } from "./release_link_share";
 import { releaseLinks } from "./release_links";

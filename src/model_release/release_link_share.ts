@@ -1,4 +1,4 @@
-import { debugPrint } from "../core/debug_print";
+import { debugPrint } from "../core/util/debug_print";
 
 /** The host's own share flow ("shareLink" on the navigation channel); rejects when it fails. */
 export interface ShareLinkHost {

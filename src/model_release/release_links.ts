@@ -1,4 +1,4 @@
-import { DEFAULT_WEB_BASE_URL } from "../core/guide";
+import { DEFAULT_WEB_BASE_URL } from "../core/services/guide";
 
 /**
  * The web pages the release screens open: help pages of the maker's web site

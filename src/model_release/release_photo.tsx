@@ -1,4 +1,4 @@
-import { ThumbnailOverlay } from "../catalogue/thumbnail_overlay";
+import { ThumbnailOverlay } from "../catalogue/images/thumbnail_overlay";
 import { photoImageData } from "../list_components/image_data_of";
 import { PhotoWidget } from "../list_components/photo_widget";
 import {

@@ -1,4 +1,4 @@
-import type { JsonList, JsonMap } from "../core/lossless_json";
+import type { JsonList, JsonMap } from "../core/util/lossless_json";
 import { Photo } from "../orvel_api/models";
 import { Orvel } from "../orvel_api/orvel";
 import { MarketItem } from "../orvel_api/photo_companions";

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { Bloc } from "../core/bloc";
+import type { Bloc } from "../core/util/bloc";
 
 /**
  * Runs `onState` for every new state of a machine: for one-off reactions

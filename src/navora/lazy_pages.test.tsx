@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setErrorReporter } from "../core/error_report";
+import { setErrorReporter } from "../core/util/error_report";
 import { useNavora } from "./navora_context";
 import { NavoraWidget } from "./navora_widget";
 import { Router } from "./router";

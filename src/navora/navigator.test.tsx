@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setErrorReporter } from "../core/error_report";
+import { setErrorReporter } from "../core/util/error_report";
 import { textsEn } from "../lexora/texts_en";
 import { ArgumentError } from "./errors";
 import { fromFixedName, toFixedName } from "./fixed_navigator";

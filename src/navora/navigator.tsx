@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 import type { NavigatorKey } from "./navigator_key";
 import { NavigatorState, type NavigatorEntry, type RouteFactory } from "./navigator_state";
 import { noTransition, PageRoute, type PageTransition } from "./page_route";

@@ -1,8 +1,8 @@
-import { reportError } from "../core/error_report";
-import { lazyStorage } from "../core/lazy_storage";
-import type { DeviceOrientation } from "../core/orientation_service";
+import { reportError } from "../core/util/error_report";
+import { lazyStorage } from "../core/services/lazy_storage";
+import type { DeviceOrientation } from "../core/services/orientation_service";
 // Not a React hook, despite its name: safe to call from a method.
-import { useOrientation as allowOrientations } from "../core/use_orientation";
+import { useOrientation as allowOrientations } from "../core/services/use_orientation";
 import { StateError } from "./errors";
 import { pathForReport } from "./navora_utils";
 import type { RouteRecord } from "./router_path";

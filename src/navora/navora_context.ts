@@ -1,4 +1,4 @@
-import { createProvided } from "../core/provided";
+import { createProvided } from "../core/util/provided";
 import type { Navora } from "./navora";
 import type { NavoraArgument } from "./navora_argument";
 import type { NavigatorState } from "./navigator_state";

@@ -1,4 +1,4 @@
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 import type { Navora } from "./navora";
 import { pathForReport } from "./navora_utils";
 import type { Router } from "./router";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bloc, type Emit } from "../core/bloc";
-import { setErrorReporter } from "../core/error_report";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { setErrorReporter } from "../core/util/error_report";
 import { textsEn } from "../lexora/texts_en";
 import { BlocsPlugin } from "../navora_bloc/blocs_plugin";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 import { pathForReport } from "./navora_utils";
 import { RouteErrorPage } from "./route_error_page";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { PlainTexts } from "../lexora/texts_en";
 import { textsEn } from "../lexora/texts_en";
-import { createProvided } from "../core/provided";
+import { createProvided } from "../core/util/provided";
 
 export type RouteErrorTexts = Pick<PlainTexts, "exception_something">;
 

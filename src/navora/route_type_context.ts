@@ -1,4 +1,4 @@
-import { createProvided } from "../core/provided";
+import { createProvided } from "../core/util/provided";
 import { ROUTE_TYPE_ANDROID, type RouteType } from "./route_generator";
 
 /**

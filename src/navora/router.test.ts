@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { setErrorReporter } from "../core/error_report";
-import { StringBloc } from "../core/string_bloc";
+import { setErrorReporter } from "../core/util/error_report";
+import { StringBloc } from "../core/util/string_bloc";
 import { textsEn } from "../lexora/texts_en";
 import { loadRouter } from "./load_router";
 import { Navora } from "./navora";

@@ -1,5 +1,5 @@
 import type { PlainTexts } from "../lexora/texts_en";
-import { StringBloc } from "../core/string_bloc";
+import { StringBloc } from "../core/util/string_bloc";
 import type { RouterContext } from "./router_context";
 import { RouterObjectPlugin } from "./router_plugin";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 import { useNavigator, usePageRoute } from "./navora_context";
 import type { NavigatorState } from "./navigator_state";
 import type { PageRoute } from "./page_route";

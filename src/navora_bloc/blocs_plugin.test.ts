@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Bloc, type Emit } from "../core/bloc";
-import { setErrorReporter } from "../core/error_report";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { setErrorReporter } from "../core/util/error_report";
 import { UnimplementedError } from "../navora/errors";
 import { Router } from "../navora/router";
 import type { RouterContext } from "../navora/router_context";

@@ -1,4 +1,4 @@
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 import { ArgumentError, UnimplementedError } from "../navora/errors";
 import type { Navora } from "../navora/navora";
 import { describeValue, isTuple, pathForReport, tuple } from "../navora/navora_utils";

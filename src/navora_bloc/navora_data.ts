@@ -1,4 +1,4 @@
-import { StringBloc } from "../core/string_bloc";
+import { StringBloc } from "../core/util/string_bloc";
 import type { Navora } from "../navora/navora";
 import { TITLE_NODE } from "../navora/title_plugin";
 import { BlocRepository } from "./bloc_repository";

@@ -1,4 +1,4 @@
-import { DEFAULT_WEB_BASE_URL } from "../core/guide";
+import { DEFAULT_WEB_BASE_URL } from "../core/services/guide";
 
 export type LegalPage = "tos" | "privacy";
 

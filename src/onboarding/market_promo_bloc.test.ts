@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Guide } from "../core/guide";
+import { Guide } from "../core/services/guide";
 import { NavigatorState } from "../navora/navigator_state";
 import { noTransition, PageRoute, type PageTransition } from "../navora/page_route";
 import { FakeAppBloc, RecordingDispatcher, statesOf } from "./onboarding.test_support";

@@ -1,5 +1,5 @@
-import { Bloc } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { Bloc } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
 import { popNTimes, type NavigatorState } from "../navora/navigator_state";
 import { Tallix } from "../tallix/tallix";
 import { VT_screen } from "../tallix/tallix_values";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Guide } from "../core/guide";
-import { Country, IsoCountriesService } from "../core/iso_countries_service";
+import { Guide } from "../core/services/guide";
+import { Country, IsoCountriesService } from "../core/services/iso_countries_service";
 import { textsEn } from "../lexora/texts_en";
 import { NavigatorState } from "../navora/navigator_state";
 import { noTransition, PageRoute, type PageTransition } from "../navora/page_route";

@@ -1,7 +1,7 @@
-import { AppEvent } from "../core/app_event";
-import { Bloc, type Emit } from "../core/bloc";
-import { Country } from "../core/iso_countries_service";
-import { RequestErrorMessage } from "../core/request_error_message";
+import { AppEvent } from "../core/app/app_event";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Country } from "../core/services/iso_countries_service";
+import { RequestErrorMessage } from "../core/util/request_error_message";
 import { popNTimes } from "../navora/navigator_state";
 import { SellerData } from "../orvel_api/seller_records";
 import { Tallix } from "../tallix/tallix";

@@ -1,11 +1,11 @@
 import { useId } from "react";
-import { PrimaryButton } from "../catalogue/button_kinds";
-import { OrvelSwitch } from "../catalogue/orvel_switch";
-import { OvuInput } from "../catalogue/ovu_input";
-import { Body1, ErrorText, Info } from "../catalogue/typography";
-import { Country } from "../core/iso_countries_service";
-import { fromBloc } from "../core/string_bloc";
-import { useBlocState } from "../core/use_bloc";
+import { PrimaryButton } from "../catalogue/buttons/button_kinds";
+import { OrvelSwitch } from "../catalogue/inputs/orvel_switch";
+import { OvuInput } from "../catalogue/inputs/ovu_input";
+import { Body1, ErrorText, Info } from "../catalogue/type/typography";
+import { Country } from "../core/services/iso_countries_service";
+import { fromBloc } from "../core/util/string_bloc";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator } from "../navora/navora_context";
 import { MarketSignUpBloc } from "./market_sign_up_bloc";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Country } from "../core/iso_countries_service";
+import { Country } from "../core/services/iso_countries_service";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { SellerData } from "../orvel_api/seller_records";
 import { Settings } from "../orvel_api/settings";

@@ -1,4 +1,4 @@
-import { isEmailValid } from "../core/validators";
+import { isEmailValid } from "../core/util/validators";
 import { Orvel } from "../orvel_api/orvel";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import type { SellerData } from "../orvel_api/seller_records";

@@ -1,6 +1,6 @@
-import { Equatable } from "../core/equatable";
-import type { Country } from "../core/iso_countries_service";
-import { StringBloc } from "../core/string_bloc";
+import { Equatable } from "../core/util/equatable";
+import type { Country } from "../core/services/iso_countries_service";
+import { StringBloc } from "../core/util/string_bloc";
 import type { NavigatorState } from "../navora/navigator_state";
 
 /** The seller sign-up's text fields. */

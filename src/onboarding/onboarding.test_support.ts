@@ -1,6 +1,6 @@
-import type { AppEvent } from "../core/app_event";
-import type { Bloc } from "../core/bloc";
-import { CoreServices, type CoreServicesFields } from "../core/core_services";
+import type { AppEvent } from "../core/app/app_event";
+import type { Bloc } from "../core/util/bloc";
+import { CoreServices, type CoreServicesFields } from "../core/services/core_services";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import type { TallixEvent } from "../tallix/tallix_event";

@@ -1,5 +1,5 @@
-import type { AppEvent } from "../core/app_event";
-import type { CoreServices } from "../core/core_services";
+import type { AppEvent } from "../core/app/app_event";
+import type { CoreServices } from "../core/services/core_services";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 
 /**

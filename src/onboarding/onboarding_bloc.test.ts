@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { onboardingRoutes } from "../../dev/api/onboarding";
-import { AppleLoginResult, type AppleService } from "../core/apple_service";
-import { ManualClock } from "../core/clock";
-import { FBLoginResult, type FacebookService } from "../core/facebook_service";
-import { Guide } from "../core/guide";
-import { GoogleLoginResult, type GoogleService } from "../core/google_service";
-import { UrlLauncherService } from "../core/url_launcher_service";
+import { AppleLoginResult, type AppleService } from "../core/services/apple_service";
+import { ManualClock } from "../core/util/clock";
+import { FBLoginResult, type FacebookService } from "../core/services/facebook_service";
+import { Guide } from "../core/services/guide";
+import { GoogleLoginResult, type GoogleService } from "../core/services/google_service";
+import { UrlLauncherService } from "../core/services/url_launcher_service";
 import { Orvel } from "../orvel_api/orvel";
 import { withSampleApi } from "../zorvik/sample_api.test_support";
 import { FakeAppBloc, RecordingDispatcher, statesOf } from "./onboarding.test_support";

@@ -1,10 +1,10 @@
-import { AppEvent } from "../core/app_event";
-import type { AppleLoginResult } from "../core/apple_service";
-import { Bloc, type Emit } from "../core/bloc";
-import { systemClock, type Clock } from "../core/clock";
-import type { FBLoginResult } from "../core/facebook_service";
-import type { GoogleLoginResult } from "../core/google_service";
-import type { JsonMap } from "../core/lossless_json";
+import { AppEvent } from "../core/app/app_event";
+import type { AppleLoginResult } from "../core/services/apple_service";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { systemClock, type Clock } from "../core/util/clock";
+import type { FBLoginResult } from "../core/services/facebook_service";
+import type { GoogleLoginResult } from "../core/services/google_service";
+import type { JsonMap } from "../core/util/lossless_json";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { Contact } from "../orvel_api/seller_records";

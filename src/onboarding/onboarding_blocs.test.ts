@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppBloc } from "../core/app_bloc";
-import type { Bloc } from "../core/bloc";
-import { CoreServices } from "../core/core_services";
-import { CORE_ROUTE_TABLE } from "../core/core_routes";
+import { AppBloc } from "../core/app/app_bloc";
+import type { Bloc } from "../core/util/bloc";
+import { CoreServices } from "../core/services/core_services";
+import { CORE_ROUTE_TABLE } from "../core/app/core_routes";
 import { loadPathsFromYamlSync } from "../navora/route_table_parse";
 import { Router } from "../navora/router";
 import { RouterContext } from "../navora/router_context";

@@ -1,4 +1,4 @@
-import { AppBloc } from "../core/app_bloc";
+import { AppBloc } from "../core/app/app_bloc";
 import type { RouterContext } from "../navora/router_context";
 import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
 import {

@@ -1,9 +1,9 @@
-import { AppEvent } from "../core/app_event";
-import { Bloc, type Emit } from "../core/bloc";
-import type { JsonMap } from "../core/lossless_json";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
-import { isEmailValid, isFullnameValid } from "../core/validators";
+import { AppEvent } from "../core/app/app_event";
+import { Bloc, type Emit } from "../core/util/bloc";
+import type { JsonMap } from "../core/util/lossless_json";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
+import { isEmailValid, isFullnameValid } from "../core/util/validators";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { confirmedAuth } from "../tallix/confirmed_auth";

@@ -1,4 +1,4 @@
-import { Feature } from "../core/feature";
+import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { onboardingBlocs } from "./onboarding_blocs";
 import { ONBOARDING_PAGES, ONBOARDING_ROUTE_TABLE } from "./onboarding_routes";

@@ -1,8 +1,8 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
-import { isEmailValid } from "../core/validators";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
+import { isEmailValid } from "../core/util/validators";
 import { Orvel } from "../orvel_api/orvel";
 import { SignInGate } from "./sign_in_gate";
 

@@ -1,10 +1,10 @@
-import { PrimaryButton } from "../catalogue/button_kinds";
-import { dismissKeyboard } from "../catalogue/catalogue_context";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OvuInput } from "../catalogue/ovu_input";
-import { EmptyState } from "../catalogue/empty_state";
-import { fromBloc } from "../core/string_bloc";
-import { useBlocState } from "../core/use_bloc";
+import { PrimaryButton } from "../catalogue/buttons/button_kinds";
+import { dismissKeyboard } from "../catalogue/theme/catalogue_context";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OvuInput } from "../catalogue/inputs/ovu_input";
+import { EmptyState } from "../catalogue/feedback/empty_state";
+import { fromBloc } from "../core/util/string_bloc";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import {
   OnboardingForgotPasswordBloc,

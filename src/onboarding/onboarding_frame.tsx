@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useBuildContext } from "../catalogue/build_context";
-import { FeedbackType, FeedbackWidget } from "../catalogue/feedback_widget";
-import { OrvelBarIconButton, OrvelScaffold } from "../catalogue/orvel_scaffold";
-import { ProgressOverlay } from "../catalogue/progress_overlay";
+import { useBuildContext } from "../catalogue/shell/build_context";
+import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
+import { OrvelBarIconButton, OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
+import { ProgressOverlay } from "../catalogue/feedback/progress_overlay";
 import styles from "./onboarding_frame.module.css";
 import type { OnboardingNavigation } from "./onboarding_navigation";
 import { ONBOARDING_DIALOG_CLOSE_KEY } from "./onboarding_transition";

@@ -1,8 +1,8 @@
-import { AppEvent } from "../core/app_event";
-import { Bloc, type Emit } from "../core/bloc";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
-import { isEmailValid, isUsernameValid } from "../core/validators";
+import { AppEvent } from "../core/app/app_event";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
+import { isEmailValid, isUsernameValid } from "../core/util/validators";
 import { confirmedAuth } from "../tallix/confirmed_auth";
 import { Tallix } from "../tallix/tallix";
 import type { TallixDispatcher } from "../tallix/tallix_dispatcher";

@@ -1,9 +1,9 @@
-import { PrimaryButton } from "../catalogue/button_kinds";
-import { dismissKeyboard } from "../catalogue/catalogue_context";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OvuInput, OvuInputStyle } from "../catalogue/ovu_input";
-import { useBlocState } from "../core/use_bloc";
-import { fromBloc } from "../core/string_bloc";
+import { PrimaryButton } from "../catalogue/buttons/button_kinds";
+import { dismissKeyboard } from "../catalogue/theme/catalogue_context";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OvuInput, OvuInputStyle } from "../catalogue/inputs/ovu_input";
+import { useBlocState } from "../core/util/use_bloc";
+import { fromBloc } from "../core/util/string_bloc";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";

@@ -1,8 +1,8 @@
-import { useBuildContext } from "../catalogue/build_context";
-import { useOrvelTarget } from "../catalogue/catalogue_context";
-import { orvelDialogPresenter } from "../catalogue/navigator_dialog_presenter";
-import { rootNavigatorProvided } from "../catalogue/root_navigator";
-import { useTabletLayout } from "../catalogue/use_media";
+import { useBuildContext } from "../catalogue/shell/build_context";
+import { useOrvelTarget } from "../catalogue/theme/catalogue_context";
+import { orvelDialogPresenter } from "../catalogue/dialogs/navigator_dialog_presenter";
+import { rootNavigatorProvided } from "../catalogue/shell/root_navigator";
+import { useTabletLayout } from "../catalogue/theme/use_media";
 import { useNavigator } from "../navora/navora_context";
 import { showNavigatorDialog } from "../navora/navigator_dialog";
 import type { NavigatorState } from "../navora/navigator_state";

@@ -1,16 +1,16 @@
-import { BackgroundImage } from "../catalogue/background_image";
-import { SocialButton } from "../catalogue/button_kinds";
-import { ImageData } from "../catalogue/image_data";
-import { Shard } from "../catalogue/shard";
-import { ShardContainer } from "../catalogue/shard_container";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { SvgIcon } from "../catalogue/svg_icon";
-import { H1 } from "../catalogue/typography";
-import { adaptiveValueOf } from "../catalogue/adaptive_value";
-import { isPhoneLayout, useMedia } from "../catalogue/use_media";
-import { useBlocState } from "../core/use_bloc";
+import { BackgroundImage } from "../catalogue/images/background_image";
+import { SocialButton } from "../catalogue/buttons/button_kinds";
+import { ImageData } from "../catalogue/images/image_data";
+import { Shard } from "../catalogue/lists/shard";
+import { ShardContainer } from "../catalogue/lists/shard_container";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { SvgIcon } from "../catalogue/icons/svg_icon";
+import { H1 } from "../catalogue/type/typography";
+import { adaptiveValueOf } from "../catalogue/theme/adaptive_value";
+import { isPhoneLayout, useMedia } from "../catalogue/theme/use_media";
+import { useBlocState } from "../core/util/use_bloc";
 // Not a hook despite its name: it sets the orientations once per route.
-import { useOrientation as allowOrientations } from "../core/use_orientation";
+import { useOrientation as allowOrientations } from "../core/services/use_orientation";
 import { useS } from "../lexora/localization_provider";
 import { useNavora } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppBloc } from "../core/app_bloc";
-import { AppEvent } from "../core/app_event";
-import type { AppBlocPersistence } from "../core/app_path_strategy";
-import { AppState } from "../core/app_state";
-import { CoreServices } from "../core/core_services";
-import { describeError, setErrorReporter } from "../core/error_report";
-import { Guide } from "../core/guide";
+import { AppBloc } from "../core/app/app_bloc";
+import { AppEvent } from "../core/app/app_event";
+import type { AppBlocPersistence } from "../core/start/app_path_strategy";
+import { AppState } from "../core/app/app_state";
+import { CoreServices } from "../core/services/core_services";
+import { describeError, setErrorReporter } from "../core/util/error_report";
+import { Guide } from "../core/services/guide";
 import { NavigationService } from "../navora/navigation_service";
 import { Router } from "../navora/router";
 import { User } from "../orvel_api/models";

@@ -1,7 +1,7 @@
-import type { AppEvent } from "../core/app_event";
-import { AppPathStrategy, type PathStrategyBloc } from "../core/app_path_strategy";
-import type { AppState } from "../core/app_state";
-import type { CoreServices } from "../core/core_services";
+import type { AppEvent } from "../core/app/app_event";
+import { AppPathStrategy, type PathStrategyBloc } from "../core/start/app_path_strategy";
+import type { AppState } from "../core/app/app_state";
+import type { CoreServices } from "../core/services/core_services";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 
 export const ONBOARDING_PATH_STRATEGY_TYPE = "OnboardingPathStrategy";

@@ -1,4 +1,4 @@
-import { Equatable } from "../core/equatable";
+import { Equatable } from "../core/util/equatable";
 
 /** The outcome a welcome-screen flow reports once, in this order. */
 export enum OnboardingError {

@@ -1,4 +1,4 @@
-import { StringBloc } from "../core/string_bloc";
+import { StringBloc } from "../core/util/string_bloc";
 
 /** The error under an e-mail field: "Please enter email address". */
 export const ERROR_EMAIL = new StringBloc("error_email", (texts) => texts.error_email);

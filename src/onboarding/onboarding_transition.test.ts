@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OrvelTarget } from "../catalogue/orvel_target";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import {
   onboardingBar,
   onboardingPush,

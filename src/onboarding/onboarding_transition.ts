@@ -1,4 +1,4 @@
-import { OrvelTarget } from "../catalogue/orvel_target";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import type { PageTransition } from "../navora/page_route";
 import { slideTransition, SLIDE_FROM_RIGHT } from "../navora/page_transitions";
 

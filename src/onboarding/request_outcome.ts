@@ -1,4 +1,4 @@
-import { statusCode, type FailedResponseLike } from "../core/request_error_message";
+import { statusCode, type FailedResponseLike } from "../core/util/request_error_message";
 
 /** The analytics error code of a failed request: its HTTP status as text, "null" without one. */
 export function errorCodeOf(response: FailedResponseLike): string {

@@ -1,5 +1,5 @@
-import type { AppleLoginResult } from "../core/apple_service";
-import type { FBLoginResult } from "../core/facebook_service";
+import type { AppleLoginResult } from "../core/services/apple_service";
+import type { FBLoginResult } from "../core/services/facebook_service";
 import { Orvel } from "../orvel_api/orvel";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/clock";
+import { ManualClock } from "../core/util/clock";
 import { capitalizeFirstLetter, removeNonASCIICharacters } from "../zorvik/zorvik_string_utils";
 import { AppDefaultHeaders, type AppDefaultHeadersOptions } from "./app_default_headers";
 

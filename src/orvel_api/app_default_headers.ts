@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from "../core/clock";
+import { systemClock, type Clock } from "../core/util/clock";
 import { removeNonASCIICharacters } from "../zorvik/zorvik_string_utils";
 
 /** The API client ids, a build setting per platform: iOS, and every other one. */

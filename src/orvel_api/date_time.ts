@@ -1,4 +1,4 @@
-import { Equatable } from "../core/equatable";
+import { Equatable } from "../core/util/equatable";
 
 /**
  * A date-time as the API carries it: an instant to the microsecond with its

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../core/lossless_json";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import { NativeBlog, Lightbox } from "./discover_records";
 import { field, readRecordList, type FieldKind } from "./json_fields";
 import { Mission2 } from "./missions";

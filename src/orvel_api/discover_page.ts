@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import { DiscoverCardItem } from "./discover_card_item";
 import { field } from "./json_fields";
 import { deserializerOf, recordClass } from "./orvel_record";

@@ -1,4 +1,4 @@
-import { encodeJson, realText, type JsonMap, type JsonValue } from "../core/lossless_json";
+import { encodeJson, realText, type JsonMap, type JsonValue } from "../core/util/lossless_json";
 import { _safeParse, type DateTime } from "./date_time";
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import { TextEntity, computeOnlyCaption, findAlbumTags } from "./album_tags";
 import {
   field,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
-import { ManualClock } from "../core/clock";
+import { ManualClock } from "../core/util/clock";
 import { AppDefaultHeaders } from "./app_default_headers";
 import { Contact } from "./seller_records";
 import { DefaultPagination } from "./default_pagination";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson, type JsonMap } from "../core/lossless_json";
+import { decodeJson, encodeJson, type JsonMap } from "../core/util/lossless_json";
 import { TestBuilder } from "../zorvik/test_builder.test_support";
 import { Services } from "./linked_services";
 import { User } from "./models";

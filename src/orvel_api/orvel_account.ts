@@ -4,7 +4,7 @@ import {
   realText,
   type JsonMap,
   type JsonValue,
-} from "../core/lossless_json";
+} from "../core/util/lossless_json";
 import { OAuth2Account } from "../zorvik/account";
 import { PathDeclutter } from "../zorvik/path_declutter";
 import { Services } from "./linked_services";

@@ -1,5 +1,5 @@
-import { Equatable, hashOf } from "../core/equatable";
-import type { JsonMap, JsonValue } from "../core/lossless_json";
+import { Equatable, hashOf } from "../core/util/equatable";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import type { FieldKind } from "./json_fields";
 import type { ZorvikObject } from "./zorvik_object";
 

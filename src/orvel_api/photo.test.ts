@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson, type JsonMap } from "../core/lossless_json";
+import { decodeJson, encodeJson, type JsonMap } from "../core/util/lossless_json";
 import { TextEntity, computeOnlyCaption } from "./album_tags";
 import { Album, Albums, Photo, Photos, computeTextEntities } from "./models";
 import { MarketItem, Partner, computePartners } from "./photo_companions";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson, type JsonMap, type JsonValue } from "../core/lossless_json";
+import { decodeJson, encodeJson, type JsonMap, type JsonValue } from "../core/util/lossless_json";
 import type { DateTime } from "./date_time";
 import { DiscoverCardItem } from "./discover_card_item";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson, type JsonMap } from "../core/lossless_json";
+import { decodeJson, encodeJson, type JsonMap } from "../core/util/lossless_json";
 import { deserializerByClassName } from "./deserializer_by_class_name";
 import { DiscoverCardItem } from "./discover_card_item";
 import { DiscoverPage } from "./discover_page";

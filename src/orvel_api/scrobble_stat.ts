@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../core/lossless_json";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import { NativeBlog } from "./discover_records";
 import { Album, User } from "./models";
 import type { RecentStats } from "./recent_stats";

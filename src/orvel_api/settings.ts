@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import { field } from "./json_fields";
 import { deserializerOf, recordClass, type FieldChanges } from "./orvel_record";
 

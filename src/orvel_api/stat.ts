@@ -1,5 +1,5 @@
-import { Equatable } from "../core/equatable";
-import { isJsonMap, type JsonMap, type JsonValue } from "../core/lossless_json";
+import { Equatable } from "../core/util/equatable";
+import { isJsonMap, type JsonMap, type JsonValue } from "../core/util/lossless_json";
 
 /** A cached statistic of one object; all statistics compare by value over all their fields. */
 export abstract class Stat extends Equatable {

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../core/lossless_json";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import type { User } from "./models";
 import type { RecentStats } from "./recent_stats";
 import { intJson, Stat, statField } from "./stat";

@@ -1,5 +1,5 @@
 import type { ListPersistenceInfo } from "../core/list/list_persistence_info";
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import type { Box } from "./box";
 import type { PrefName, Prefs } from "./prefs";
 import type { StatPersistence } from "./stat_persistence";

@@ -1,4 +1,4 @@
-import { reportError } from "../core/error_report";
+import { reportError } from "../core/util/error_report";
 import type { AdapterRegistry } from "./box_adapter";
 import { ByteWriter } from "./box_bytes";
 import { checkKey, writeFrame, type BoxKey } from "./box_frame";

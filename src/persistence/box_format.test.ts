@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { AdapterRegistry, type BoxAdapter } from "./box_adapter";
 import { ByteReader, ByteWriter } from "./box_bytes";
 import { encodeFrame } from "./box_frame";

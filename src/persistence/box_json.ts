@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../core/lossless_json";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import { BoxDouble, declareList, declaredListKind } from "./box_value";
 
 /**

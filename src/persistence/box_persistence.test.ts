@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ListPersistenceInfo } from "../core/list/list_persistence_info";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import { BoxCacheObject } from "../image_cache_store/box_cache_object";
 import { DateTime } from "../orvel_api/date_time";

@@ -1,7 +1,7 @@
 import { Mutex } from "async-mutex";
 import type { ClassNameLookup } from "../core/list/list_persistence_info";
 import { ListPersistenceInfo } from "../core/list/list_persistence_info";
-import { debugPrint } from "../core/debug_print";
+import { debugPrint } from "../core/util/debug_print";
 import type { TaskDeserializer } from "../core/tasks/task_deserializer";
 import { CacheObjectAdapter } from "../image_cache_store/box_cache_object";
 import { OrvelAccount } from "../orvel_api/orvel_account";

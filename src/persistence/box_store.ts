@@ -1,5 +1,5 @@
-import { debugPrint } from "../core/debug_print";
-import { describeError } from "../core/error_report";
+import { debugPrint } from "../core/util/debug_print";
+import { describeError } from "../core/util/error_report";
 import { Box, type IndexEntry, type UnreadableEntry } from "./box";
 import { AdapterRegistry, type BoxAdapter } from "./box_adapter";
 import { scanFrames, type BoxKey } from "./box_frame";

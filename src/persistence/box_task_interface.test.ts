@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { ConnectivityService } from "../core/connectivity_service";
-import { ManualClock } from "../core/clock";
-import { captureDebugPrint } from "../core/debug_print";
+import type { ConnectivityService } from "../core/services/connectivity_service";
+import { ManualClock } from "../core/util/clock";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import { TaskDeserializer } from "../core/tasks/task_deserializer";
 import { TaskQueue } from "../core/tasks/task_queue";

@@ -1,5 +1,5 @@
 import { Mutex } from "async-mutex";
-import { debugPrint } from "../core/debug_print";
+import { debugPrint } from "../core/util/debug_print";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import type { TaskInterface, WhileStored } from "../core/tasks/task_interface";
 import type { Box } from "./box";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { AppPathStrategy } from "../core/app_path_strategy";
-import { CoreServices } from "../core/core_services";
-import { captureDebugPrint } from "../core/debug_print";
-import { Feature } from "../core/feature";
-import { RollService, UPLOAD_EVENT_TYPES } from "../core/roll_service";
+import type { AppPathStrategy } from "../core/start/app_path_strategy";
+import { CoreServices } from "../core/services/core_services";
+import { captureDebugPrint } from "../core/util/debug_print";
+import { Feature } from "../core/app/feature";
+import { RollService, UPLOAD_EVENT_TYPES } from "../core/services/roll_service";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import { TaskDeserializer } from "../core/tasks/task_deserializer";
 import {

@@ -1,14 +1,14 @@
 import type { ReactElement } from "react";
-import { App, appRouter, type AppProps } from "../core/app";
-import type { AppPathStrategy } from "../core/app_path_strategy";
-import type { CoreServices } from "../core/core_services";
-import { debugPrint } from "../core/debug_print";
-import { reportError } from "../core/error_report";
-import type { Feature } from "../core/feature";
-import { featureCore } from "../core/feature_core";
-import { MissionsService } from "../core/missions_service";
-import { NSFW } from "../core/nsfw";
-import { RollService, type UploadEvent, type UploadEventType } from "../core/roll_service";
+import { App, appRouter, type AppProps } from "../core/app/app";
+import type { AppPathStrategy } from "../core/start/app_path_strategy";
+import type { CoreServices } from "../core/services/core_services";
+import { debugPrint } from "../core/util/debug_print";
+import { reportError } from "../core/util/error_report";
+import type { Feature } from "../core/app/feature";
+import { featureCore } from "../core/app/feature_core";
+import { MissionsService } from "../core/services/missions_service";
+import { NSFW } from "../core/services/nsfw";
+import { RollService, type UploadEvent, type UploadEventType } from "../core/services/roll_service";
 import { TaskDeserializer } from "../core/tasks/task_deserializer";
 import type {
   BoxCacheManager,

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import { ListPersistenceInfo, type ClassNameLookup } from "../core/list/list_persistence_info";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import type { TaskDeserializer } from "../core/tasks/task_deserializer";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
-import { decodeJson, type JsonMap } from "../core/lossless_json";
+import { captureDebugPrint } from "../core/util/debug_print";
+import { decodeJson, type JsonMap } from "../core/util/lossless_json";
 import { ScrobbleStat } from "../orvel_api/scrobble_stat";
 import { StatPersistence } from "./stat_persistence";
 

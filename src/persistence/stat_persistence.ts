@@ -1,6 +1,6 @@
-import { debugPrint } from "../core/debug_print";
-import { describeError } from "../core/error_report";
-import { isJsonMap, type JsonMap, type JsonValue } from "../core/lossless_json";
+import { debugPrint } from "../core/util/debug_print";
+import { describeError } from "../core/util/error_report";
+import { isJsonMap, type JsonMap, type JsonValue } from "../core/util/lossless_json";
 import { DiscoverCardStat } from "../orvel_api/discover_card_stat";
 import { PhotoStat } from "../orvel_api/photo_stat";
 import { ScrobbleStat } from "../orvel_api/scrobble_stat";

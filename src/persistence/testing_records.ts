@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../core/lossless_json";
+import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import { BaseTask } from "../core/tasks/base_task";
 import { TaskDeserializer } from "../core/tasks/task_deserializer";
 import { TaskResult } from "../core/tasks/task_result";

@@ -1,5 +1,5 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
 import { KeywordMetadata } from "../orvel_api/keywording";
 import type { QELMetadataEditorBloc } from "./metadata_editor_bloc";
 import { MetadataEditorEvent, type MetadataEditorState } from "./metadata_editor_state";

@@ -1,9 +1,9 @@
-import { NavigationButton, SelectorButton } from "../catalogue/button_kinds";
-import { dismissKeyboard } from "../catalogue/catalogue_context";
-import { LimitedWidth } from "../catalogue/limited_width";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OVERLINE } from "../catalogue/typography";
-import { useBlocState } from "../core/use_bloc";
+import { NavigationButton, SelectorButton } from "../catalogue/buttons/button_kinds";
+import { dismissKeyboard } from "../catalogue/theme/catalogue_context";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OVERLINE } from "../catalogue/type/typography";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";
@@ -21,7 +21,7 @@ import {
 } from "./additional_info_bloc";
 import { QelFrame, useLeaveCheck } from "./qel_page_support";
 import { QelSectionHeader } from "./qel_section_header";
-import { ImageData } from "../catalogue/image_data";
+import { ImageData } from "../catalogue/images/image_data";
 import styles from "./qel_step_page.module.css";
 import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 

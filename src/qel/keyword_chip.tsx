@@ -1,5 +1,5 @@
-import type { ChipsInputState } from "../catalogue/chips_input";
-import { Tag } from "../catalogue/tag";
+import type { ChipsInputState } from "../catalogue/inputs/chips_input";
+import { Tag } from "../catalogue/content/tag";
 import type { KeywordTag } from "../orvel_api/keywording";
 
 /** The chip of a keyword, closed through its input. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../core/lossless_json";
+import type { JsonValue } from "../core/util/lossless_json";
 import { Orvel } from "../orvel_api/orvel";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import type { QelCaches } from "./qel_caches";

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from "../core/bloc";
+import { Bloc, type Emit } from "../core/util/bloc";
 import { Tallix } from "../tallix/tallix";
 import type { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import { VT_screen } from "../tallix/tallix_values";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
 import { sampleKeywording } from "../../dev/api/keywording_sample";
-import { ManualClock } from "../core/clock";
+import { ManualClock } from "../core/util/clock";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { Orvel } from "../orvel_api/orvel";
 import { withSampleApi } from "../zorvik/sample_api.test_support";

@@ -1,5 +1,5 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
 import { KeywordTag } from "../orvel_api/keywording";
 import { Tallix } from "../tallix/tallix";
 import type { TallixDispatcher } from "../tallix/tallix_dispatcher";

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
-import { NavigationButton } from "../catalogue/button_kinds";
-import { ChipsInput } from "../catalogue/chips_input";
-import { EmptyState } from "../catalogue/empty_state";
-import { LimitedWidth } from "../catalogue/limited_width";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { WARNING } from "../catalogue/orvel_palette";
-import { useBlocState } from "../core/use_bloc";
+import { NavigationButton } from "../catalogue/buttons/button_kinds";
+import { ChipsInput } from "../catalogue/inputs/chips_input";
+import { EmptyState } from "../catalogue/feedback/empty_state";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { WARNING } from "../catalogue/theme/orvel_palette";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import type { KeywordTag } from "../orvel_api/keywording";
 import { useNavigator } from "../navora/navora_context";

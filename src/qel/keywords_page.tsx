@@ -1,9 +1,9 @@
-import { NavigationButton } from "../catalogue/button_kinds";
-import { useBuildContext } from "../catalogue/build_context";
-import { ChipsInput } from "../catalogue/chips_input";
-import { LimitedWidth } from "../catalogue/limited_width";
-import { ErrorText, OVERLINE } from "../catalogue/typography";
-import { useBlocState } from "../core/use_bloc";
+import { NavigationButton } from "../catalogue/buttons/button_kinds";
+import { useBuildContext } from "../catalogue/shell/build_context";
+import { ChipsInput } from "../catalogue/inputs/chips_input";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { ErrorText, OVERLINE } from "../catalogue/type/typography";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import type { KeywordTag } from "../orvel_api/keywording";
 import { useNavigator } from "../navora/navora_context";

@@ -1,5 +1,5 @@
-import { Equatable } from "../core/equatable";
-import { StringBloc } from "../core/string_bloc";
+import { Equatable } from "../core/util/equatable";
+import { StringBloc } from "../core/util/string_bloc";
 import type { KeywordBacklogItem, KeywordTag } from "../orvel_api/keywording";
 import type { Photo } from "../orvel_api/models";
 import { COUNTRY_ENRICHMENT, MAX_MARKET_KEYWORDS, MIN_MARKET_KEYWORDS } from "./qel_input_rules";

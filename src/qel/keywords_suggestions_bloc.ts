@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import { Bloc, type Emit } from "../core/bloc";
-import { systemClock, type Clock } from "../core/clock";
-import { Equatable } from "../core/equatable";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { systemClock, type Clock } from "../core/util/clock";
+import { Equatable } from "../core/util/equatable";
 import { KeywordTag } from "../orvel_api/keywording";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import { keywordKey, typedTag, USER_SOURCE } from "./keyword_rules";

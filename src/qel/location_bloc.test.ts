@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sampleKeywording } from "../../dev/api/keywording_sample";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
-import { ManualClock } from "../core/clock";
+import { ManualClock } from "../core/util/clock";
 import { ListPersistenceInfo } from "../core/list/list_persistence_info";
 import { KeywordLocation, KeywordLocationSearch } from "../orvel_api/keywording";
 import { Orvel } from "../orvel_api/orvel";

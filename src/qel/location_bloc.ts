@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import { Bloc, type Emit } from "../core/bloc";
-import { systemClock, type Clock } from "../core/clock";
-import { reportError } from "../core/error_report";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { systemClock, type Clock } from "../core/util/clock";
+import { reportError } from "../core/util/error_report";
 import { ListPersistenceInfo } from "../core/list/list_persistence_info";
 import { KeywordLocationSearch } from "../orvel_api/keywording";
 import type { OrvelAccount } from "../orvel_api/orvel_account";

@@ -1,10 +1,10 @@
-import { PrimaryButton } from "../catalogue/button_kinds";
-import { EmptyState } from "../catalogue/empty_state";
-import { LimitedWidth } from "../catalogue/limited_width";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OvuInput, OvuInputStyle } from "../catalogue/ovu_input";
-import { OVERLINE } from "../catalogue/typography";
-import { useBlocState } from "../core/use_bloc";
+import { PrimaryButton } from "../catalogue/buttons/button_kinds";
+import { EmptyState } from "../catalogue/feedback/empty_state";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OvuInput, OvuInputStyle } from "../catalogue/inputs/ovu_input";
+import { OVERLINE } from "../catalogue/type/typography";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import type { KeywordLocationSearch } from "../orvel_api/keywording";
 import { useNavigator } from "../navora/navora_context";

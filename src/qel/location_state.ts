@@ -1,4 +1,4 @@
-import { Equatable } from "../core/equatable";
+import { Equatable } from "../core/util/equatable";
 import type { KeywordLocationSearch } from "../orvel_api/keywording";
 import type { ZorvikResponse } from "../zorvik/zorvik_response";
 import { EMPTY_LOCATIONS } from "./location_search";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/clock";
-import { decodeJson, type JsonMap } from "../core/lossless_json";
+import { ManualClock } from "../core/util/clock";
+import { decodeJson, type JsonMap } from "../core/util/lossless_json";
 import { Photo } from "../orvel_api/models";
 import {
   capitalizeFirstLetter,

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import { Bloc, type Emit } from "../core/bloc";
-import { systemClock, type Clock } from "../core/clock";
-import { Equatable } from "../core/equatable";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { systemClock, type Clock } from "../core/util/clock";
+import { Equatable } from "../core/util/equatable";
 import type { Photo } from "../orvel_api/models";
 import { Tallix, type CaptionType } from "../tallix/tallix";
 import type { TallixDispatcher } from "../tallix/tallix_dispatcher";

@@ -3,7 +3,7 @@ import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
 import { captureErrorReports } from "../core/blocs/list.test_support";
 import { ListDataState } from "../core/list/list_data_state";
 import { TaskResult } from "../core/tasks/task_result";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import {
   KeywordBacklogItem,
   KeywordLocation,

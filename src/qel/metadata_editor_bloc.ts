@@ -1,5 +1,5 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { reportError } from "../core/error_report";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { reportError } from "../core/util/error_report";
 import type { ListDataState } from "../core/list/list_data_state";
 import { objectIdOf } from "../core/list/items_key";
 import type { TaskQueue } from "../core/tasks/task_queue";

@@ -1,4 +1,4 @@
-import { Equatable } from "../core/equatable";
+import { Equatable } from "../core/util/equatable";
 import type {
   KeywordBacklogItem,
   KeywordLocation,

@@ -1,8 +1,8 @@
-import { AppBloc } from "../core/app_bloc";
+import { AppBloc } from "../core/app/app_bloc";
 import { RequestListBloc } from "../core/blocs/request_list_bloc";
-import { CoreServices } from "../core/core_services";
-import { DeepLinkPathStrategy } from "../core/deep_link_path_strategy";
-import { LIST_DATA_BLOC, REQUEST_LIST_BLOC } from "../core/feature_core";
+import { CoreServices } from "../core/services/core_services";
+import { DeepLinkPathStrategy } from "../core/start/deep_link_path_strategy";
+import { LIST_DATA_BLOC, REQUEST_LIST_BLOC } from "../core/app/feature_core";
 import { ListDataEvent, ListDataEventType } from "../core/list/list_data_event";
 import { MemoryTaskInterface } from "../core/tasks/memory_task_interface";
 import type { TaskMessage } from "../core/tasks/task_message";

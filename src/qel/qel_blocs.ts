@@ -1,5 +1,5 @@
-import { AppBloc } from "../core/app_bloc";
-import { coordinatorSource, LIST_DATA_COORDINATOR_BLOC } from "../core/feature_core";
+import { AppBloc } from "../core/app/app_bloc";
+import { coordinatorSource, LIST_DATA_COORDINATOR_BLOC } from "../core/app/feature_core";
 import { ListDataBloc } from "../core/list/list_data_bloc";
 import { TaskQueue } from "../core/tasks/task_queue";
 import type { RouterContext } from "../navora/router_context";

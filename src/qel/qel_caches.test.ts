@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Bloc, type Emit } from "../core/bloc";
+import { Bloc, type Emit } from "../core/util/bloc";
 import { Router } from "../navora/router";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { QEL_CACHE_CAPACITY, QelCaches } from "./qel_caches";

@@ -1,4 +1,4 @@
-import type { Emit } from "../core/bloc";
+import type { Emit } from "../core/util/bloc";
 import {
   ListCoordinationEvent,
   ListCoordinationEventType,

@@ -1,4 +1,4 @@
-import { Feature } from "../core/feature";
+import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { qelBlocs } from "./qel_blocs";
 import { QEL_PAGES, QEL_ROUTE_TABLE } from "./qel_routes";

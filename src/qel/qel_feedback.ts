@@ -1,6 +1,6 @@
 import type { TaskMessage } from "../core/tasks/task_message";
 import { TaskResult } from "../core/tasks/task_result";
-import { StringBloc } from "../core/string_bloc";
+import { StringBloc } from "../core/util/string_bloc";
 import { QELSubmitTask } from "./qel_submit_task";
 
 /** The look of a submission toast (the kit's feedback types of the same names). */

@@ -1,20 +1,24 @@
-import { NavigationButton, PrimaryButton } from "../catalogue/button_kinds";
-import { OrvelThemeProvider, useOrvelTarget, useOrvelTheme } from "../catalogue/catalogue_context";
-import { GridViewMultiSelectController } from "../catalogue/grid_multi_select_controller";
-import { GridViewPhotoMultiSelect } from "../catalogue/grid_view_photo_multi_select";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { inverse } from "../catalogue/orvel_theme";
-import { EmptyState } from "../catalogue/empty_state";
-import { useGoBack } from "../catalogue/go_back";
-import { SvgIconButton } from "../catalogue/svg_button";
-import { lazyStorage } from "../core/lazy_storage";
+import { NavigationButton, PrimaryButton } from "../catalogue/buttons/button_kinds";
+import {
+  OrvelThemeProvider,
+  useOrvelTarget,
+  useOrvelTheme,
+} from "../catalogue/theme/catalogue_context";
+import { GridViewMultiSelectController } from "../catalogue/lists/grid_multi_select_controller";
+import { GridViewPhotoMultiSelect } from "../catalogue/lists/grid_view_photo_multi_select";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { inverse } from "../catalogue/theme/orvel_theme";
+import { EmptyState } from "../catalogue/feedback/empty_state";
+import { useGoBack } from "../catalogue/shell/go_back";
+import { SvgIconButton } from "../catalogue/icons/svg_button";
+import { lazyStorage } from "../core/services/lazy_storage";
 import {
   ListCoordinationEvent,
   ListCoordinationEventType,
 } from "../core/blocs/list_data_coordinator_bloc";
 import { TaskObserver } from "../core/tasks/task_observer";
-import { useBlocState } from "../core/use_bloc";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator, useNavora } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";

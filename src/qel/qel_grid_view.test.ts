@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ListDataState } from "../core/list/list_data_state";
-import { decodeJson, type JsonMap } from "../core/lossless_json";
-import { StringBloc } from "../core/string_bloc";
+import { decodeJson, type JsonMap } from "../core/util/lossless_json";
+import { StringBloc } from "../core/util/string_bloc";
 import { KeywordBacklogItem } from "../orvel_api/keywording";
 import { Photo } from "../orvel_api/models";
 import { gridBodyView, gridImages, gridTileLabel } from "./qel_grid_view";

@@ -1,6 +1,6 @@
-import { ImageData } from "../catalogue/image_data";
+import { ImageData } from "../catalogue/images/image_data";
 import type { ListDataState } from "../core/list/list_data_state";
-import { StringBloc } from "../core/string_bloc";
+import { StringBloc } from "../core/util/string_bloc";
 import { photoImageData } from "../list_components/image_data_of";
 import { KeywordBacklogItem } from "../orvel_api/keywording";
 

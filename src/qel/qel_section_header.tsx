@@ -1,8 +1,8 @@
-import { useOrvelTarget } from "../catalogue/catalogue_context";
-import { ImageData } from "../catalogue/image_data";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { SectionHeader } from "../catalogue/section_header";
-import { ThumbnailOverlay } from "../catalogue/thumbnail_overlay";
+import { useOrvelTarget } from "../catalogue/theme/catalogue_context";
+import { ImageData } from "../catalogue/images/image_data";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { SectionHeader } from "../catalogue/content/section_header";
+import { ThumbnailOverlay } from "../catalogue/images/thumbnail_overlay";
 import type { Photo } from "../orvel_api/models";
 
 /** The photo being edited: its file id and size, or an empty 200 × 200 image without a photo. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from "../core/lossless_json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../core/util/lossless_json";
 import type { KeywordBacklogItem } from "../orvel_api/keywording";
 
 /** The keys the keywording endpoint takes, in the order it is sent them; the photo stays home. */

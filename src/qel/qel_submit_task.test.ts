@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
 import type { SubmissionAnswer } from "../../dev/api/keywording_sample";
-import { captureDebugPrint } from "../core/debug_print";
-import { decodeJson, encodeJson, type JsonMap } from "../core/lossless_json";
+import { captureDebugPrint } from "../core/util/debug_print";
+import { decodeJson, encodeJson, type JsonMap } from "../core/util/lossless_json";
 import { BaseTaskException, type TaskAccount } from "../core/tasks/base_task";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import { TaskResult } from "../core/tasks/task_result";

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import { BaseTask, type TaskAccount } from "../core/tasks/base_task";
 import { throwUnlessResponseSuccessful } from "../core/tasks/task_outcome";
 import { readMap, requireId, taskRequest } from "../core/tasks/task_request";

@@ -1,4 +1,4 @@
-import { StringBloc, type TextCatalogue } from "../core/string_bloc";
+import { StringBloc, type TextCatalogue } from "../core/util/string_bloc";
 import type { QELKeywordsSuggestionsState } from "./keywords_suggestions_bloc";
 import type { QELLocationState } from "./location_state";
 import type { MarketCaptionState } from "./market_caption_bloc";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { hostChannels } from "../addon/host_channels";
 import { MemoryHostTransport } from "../addon/memory_host_transport";
 import { UiBindings } from "../addon/ui_bindings";
-import { CoreServices } from "../core/core_services";
+import { CoreServices } from "../core/services/core_services";
 import { WebCrashReporter } from "../flavor/crash_reporter";
 import { Flavor } from "../flavor/flavor";
 import { RequestOptions, ZorvikHttpResponse } from "../zorvik/http_exchange";

@@ -1,4 +1,4 @@
-import { realText } from "../core/lossless_json";
+import { realText } from "../core/util/lossless_json";
 import type { RequestOptions, ZorvikHttpResponse } from "../zorvik/http_exchange";
 import type { ZorvikInterceptor } from "../zorvik/zorvik_client";
 import type { ZorvikHttpError } from "../zorvik/zorvik_http_error";

@@ -1,9 +1,9 @@
 import { useId, useState } from "react";
-import { PopupAction } from "../catalogue/button_kinds";
-import { useOrvelTheme } from "../catalogue/catalogue_context";
-import { OrvelPopUp2 } from "../catalogue/orvel_pop_up2";
-import { OrvelSwitch } from "../catalogue/orvel_switch";
-import { Body2 } from "../catalogue/typography";
+import { PopupAction } from "../catalogue/buttons/button_kinds";
+import { useOrvelTheme } from "../catalogue/theme/catalogue_context";
+import { OrvelPopUp2 } from "../catalogue/dialogs/orvel_pop_up2";
+import { OrvelSwitch } from "../catalogue/inputs/orvel_switch";
+import { Body2 } from "../catalogue/type/typography";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator } from "../navora/navora_context";
 import styles from "./delete_account_popup.module.css";

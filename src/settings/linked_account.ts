@@ -1,5 +1,5 @@
-import { Equatable } from "../core/equatable";
-import { StringBloc } from "../core/string_bloc";
+import { Equatable } from "../core/util/equatable";
+import { StringBloc } from "../core/util/string_bloc";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 
 export const LinkedAccountType = {

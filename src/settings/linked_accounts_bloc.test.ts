@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ApiContext, ApiReply, ApiRoute } from "../../dev/api_server";
 import { apiRoutes } from "../../dev/api/routes";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { AppleLoginResult } from "../core/apple_service";
-import { FBLoginResult } from "../core/facebook_service";
-import { GoogleLoginResult } from "../core/google_service";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { AppleLoginResult } from "../core/services/apple_service";
+import { FBLoginResult } from "../core/services/facebook_service";
+import { GoogleLoginResult } from "../core/services/google_service";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
 import { textsEn } from "../lexora/texts_en";
 import { FacebookService as LinkedFacebook, Service, Services } from "../orvel_api/linked_services";
 import { Orvel } from "../orvel_api/orvel";

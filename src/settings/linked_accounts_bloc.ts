@@ -1,8 +1,8 @@
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { Bloc, type Emit } from "../core/bloc";
-import { reportError } from "../core/error_report";
-import { RequestErrorMessage } from "../core/request_error_message";
-import type { StringBloc } from "../core/string_bloc";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { reportError } from "../core/util/error_report";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import type { StringBloc } from "../core/util/string_bloc";
 import { Orvel } from "../orvel_api/orvel";
 import { LinkedAccount, LinkedAccountType, LinkedAccountsState, isLinked } from "./linked_account";
 import { fetchAndUpdate } from "./orvel_account_fetch";

@@ -1,4 +1,4 @@
-import { AppEvent } from "../core/app_event";
+import { AppEvent } from "../core/app/app_event";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import type { SettingsAppBloc } from "./settings_app";

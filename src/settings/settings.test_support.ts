@@ -1,12 +1,12 @@
 import { afterEach, beforeEach } from "vitest";
 import { startApiServer, type ApiRoute, type RunningApiServer } from "../../dev/api_server";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import type { AppEvent } from "../core/app_event";
-import type { Bloc } from "../core/bloc";
-import { CoreServices, type CoreServicesFields } from "../core/core_services";
-import { setErrorReporter } from "../core/error_report";
-import { flushMicrotasks } from "../core/clock";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import type { AppEvent } from "../core/app/app_event";
+import type { Bloc } from "../core/util/bloc";
+import { CoreServices, type CoreServicesFields } from "../core/services/core_services";
+import { setErrorReporter } from "../core/util/error_report";
+import { flushMicrotasks } from "../core/util/clock";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import { User } from "../orvel_api/models";

@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
-import { reportError } from "../core/error_report";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
+import { reportError } from "../core/util/error_report";
 import { RIGHTS_HOLDER_LINE } from "./settings_addresses";
 import type { SettingsAppBloc } from "./settings_app";
 

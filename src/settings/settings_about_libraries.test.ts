@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AddonUrlLauncherService } from "../addon/addon_url_launcher_service";
-import { OssLibrary } from "../catalogue/oss_library";
-import { setDebugSink } from "../core/debug_print";
+import { OssLibrary } from "../catalogue/content/oss_library";
+import { setDebugSink } from "../core/util/debug_print";
 import { SettingsAboutBloc, versionLine } from "./settings_about_bloc";
 import {
   LICENSES_ASSET,
@@ -10,7 +10,7 @@ import {
   sortLibraries,
 } from "./settings_libraries_bloc";
 import { FakeAppBloc, services, silenceErrorReports } from "./settings.test_support";
-import type { CoreServicesFields } from "../core/core_services";
+import type { CoreServicesFields } from "../core/services/core_services";
 
 const reports = silenceErrorReports();
 let debugLines: string[] = [];

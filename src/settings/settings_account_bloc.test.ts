@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppEvent } from "../core/app_event";
-import { Guide } from "../core/guide";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
+import { AppEvent } from "../core/app/app_event";
+import { Guide } from "../core/services/guide";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
 import { Settings } from "../orvel_api/settings";
 import { textsEn } from "../lexora/texts_en";
 import { SettingsAccountBloc } from "./settings_account_bloc";

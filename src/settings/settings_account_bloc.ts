@@ -1,5 +1,5 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { RequestErrorMessage } from "../core/request_error_message";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { RequestErrorMessage } from "../core/util/request_error_message";
 import { Orvel } from "../orvel_api/orvel";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import { endSession, type FollowedAppBloc } from "./settings_app";

@@ -1,7 +1,7 @@
-import { AppEvent } from "../core/app_event";
-import type { CoreServices } from "../core/core_services";
-import { reportError } from "../core/error_report";
-import type { OrvelTarget } from "../catalogue/orvel_target";
+import { AppEvent } from "../core/app/app_event";
+import type { CoreServices } from "../core/services/core_services";
+import { reportError } from "../core/util/error_report";
+import type { OrvelTarget } from "../catalogue/theme/orvel_target";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 
 /** The services the settings screens reach through the app state machine. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppBloc } from "../core/app_bloc";
-import { AppPathStrategy } from "../core/app_path_strategy";
-import type { AppState } from "../core/app_state";
-import { CoreServices } from "../core/core_services";
-import { Guide } from "../core/guide";
+import { AppBloc } from "../core/app/app_bloc";
+import { AppPathStrategy } from "../core/start/app_path_strategy";
+import type { AppState } from "../core/app/app_state";
+import { CoreServices } from "../core/services/core_services";
+import { Guide } from "../core/services/guide";
 import type { Router } from "../navora/router";
 import type { TallixEvent } from "../tallix/tallix_event";
 import { TallixDispatcher } from "../tallix/tallix_dispatcher";

@@ -1,5 +1,5 @@
-import { Bloc } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { Bloc } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
 import { Tallix } from "../tallix/tallix";
 import type { TallixDispatcher } from "../tallix/tallix_dispatcher";
 import { VT_screen } from "../tallix/tallix_values";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppBloc } from "../core/app_bloc";
-import { AppPathStrategy } from "../core/app_path_strategy";
-import type { AppState } from "../core/app_state";
-import type { Bloc } from "../core/bloc";
+import { AppBloc } from "../core/app/app_bloc";
+import { AppPathStrategy } from "../core/start/app_path_strategy";
+import type { AppState } from "../core/app/app_state";
+import type { Bloc } from "../core/util/bloc";
 import { RequestMaker } from "../core/blocs/request_maker";
-import { CoreServices } from "../core/core_services";
+import { CoreServices } from "../core/services/core_services";
 import { MemoryTaskInterface } from "../core/tasks/memory_task_interface";
 import type { Router } from "../navora/router";
 import { RouterContext } from "../navora/router_context";

@@ -1,5 +1,5 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
 import { Settings } from "../orvel_api/settings";
 import type { SettingsAppBloc } from "./settings_app";
 import { saveSettings, type SettingsTaskQueue } from "./settings_upload";

@@ -1,9 +1,9 @@
-import { LimitedWidth } from "../catalogue/limited_width";
-import { OrvelRadio } from "../catalogue/orvel_radio";
-import { OrvelScaffold } from "../catalogue/orvel_scaffold";
-import { OvuSeparator } from "../catalogue/ovu_separator";
-import { Body2 } from "../catalogue/typography";
-import { useBlocState } from "../core/use_bloc";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { OrvelRadio } from "../catalogue/inputs/orvel_radio";
+import { OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
+import { OvuSeparator } from "../catalogue/content/ovu_separator";
+import { Body2 } from "../catalogue/type/typography";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 import { CONTENT_TYPE_OPTIONS, SettingsContentTypeBloc } from "./settings_content_type_bloc";

@@ -1,8 +1,8 @@
-import { AppEvent } from "../core/app_event";
-import { Bloc, type Emit } from "../core/bloc";
-import { RequestErrorMessage, statusCode } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
-import { isEmailValid } from "../core/validators";
+import { AppEvent } from "../core/app/app_event";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { RequestErrorMessage, statusCode } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
+import { isEmailValid } from "../core/util/validators";
 import { Orvel } from "../orvel_api/orvel";
 import { OrvelAccount } from "../orvel_api/orvel_account";
 import type { SettingsAppBloc } from "./settings_app";

@@ -1,5 +1,5 @@
-import { Equatable } from "../core/equatable";
-import type { StringBloc } from "../core/string_bloc";
+import { Equatable } from "../core/util/equatable";
+import type { StringBloc } from "../core/util/string_bloc";
 
 export interface SettingsEmailChanges {
   readonly email?: string | null;

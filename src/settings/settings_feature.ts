@@ -1,4 +1,4 @@
-import { Feature } from "../core/feature";
+import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { settingsBlocs } from "./settings_blocs";
 import { SETTINGS_PAGES, SETTINGS_ROUTE_TABLE } from "./settings_routes";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DeviceInfoService } from "../core/device_info_service";
-import { UrlLauncherService } from "../core/url_launcher_service";
+import { DeviceInfoService } from "../core/services/device_info_service";
+import { UrlLauncherService } from "../core/services/url_launcher_service";
 import { Locale } from "../lexora/locale";
 import {
   APP_STORE_IOS_URL,

@@ -1,6 +1,6 @@
-import { isMacOS } from "../catalogue/orvel_target";
-import { reportError } from "../core/error_report";
-import type { DeviceInfoService } from "../core/device_info_service";
+import { isMacOS } from "../catalogue/theme/orvel_target";
+import { reportError } from "../core/util/error_report";
+import type { DeviceInfoService } from "../core/services/device_info_service";
 import type { Locale } from "../lexora/locale";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import {

@@ -1,5 +1,5 @@
-import { Bloc } from "../core/bloc";
-import { Equatable } from "../core/equatable";
+import { Bloc } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
 
 export const SETTINGS_HELP_BLOC_TYPE = "SettingsHelpBloc";
 

@@ -1,9 +1,9 @@
 import { Fragment } from "react";
-import { LimitedWidth } from "../catalogue/limited_width";
-import { OrvelIcons } from "../catalogue/orvel_icons";
-import { OrvelScaffold } from "../catalogue/orvel_scaffold";
-import { OvuSeparator } from "../catalogue/ovu_separator";
-import { useAppBloc } from "../core/app_bloc_context";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { OrvelIcons } from "../catalogue/icons/orvel_icons";
+import { OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
+import { OvuSeparator } from "../catalogue/content/ovu_separator";
+import { useAppBloc } from "../core/app/app_bloc_context";
 import { useLocalization, useS } from "../lexora/localization_provider";
 import { SettingsItem } from "../list_components/settings_item";
 import { SettingsItemWidget } from "../list_components/settings_item_widget";

@@ -1,7 +1,7 @@
-import { OssLibrary } from "../catalogue/oss_library";
-import { Bloc, type Emit } from "../core/bloc";
-import { debugPrint } from "../core/debug_print";
-import { Equatable } from "../core/equatable";
+import { OssLibrary } from "../catalogue/content/oss_library";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { debugPrint } from "../core/util/debug_print";
+import { Equatable } from "../core/util/equatable";
 import type { SettingsAppBloc } from "./settings_app";
 import { openAddress } from "./settings_help";
 

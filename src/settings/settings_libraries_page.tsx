@@ -1,13 +1,13 @@
-import { LimitedWidth } from "../catalogue/limited_width";
-import type { OssLibrary } from "../catalogue/oss_library";
-import { OrvelScaffold } from "../catalogue/orvel_scaffold";
-import { Shard } from "../catalogue/shard";
-import { ShardContainer } from "../catalogue/shard_container";
-import { useBlocState } from "../core/use_bloc";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import type { OssLibrary } from "../catalogue/content/oss_library";
+import { OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
+import { Shard } from "../catalogue/lists/shard";
+import { ShardContainer } from "../catalogue/lists/shard_container";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import { OssLibraryWidget } from "../list_components/oss_library_widget";
 import { useRouteBloc } from "../navora_bloc/use_route_bloc";
-import { SectionLabel } from "../catalogue/section_label";
+import { SectionLabel } from "../catalogue/content/section_label";
 import {
   MODULE_LIBRARIES_LABEL,
   PLATFORM_LIBRARIES_LABEL,

@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from "../core/bloc";
-import { Equatable } from "../core/equatable";
-import type { JsonMap } from "../core/lossless_json";
+import { Bloc, type Emit } from "../core/util/bloc";
+import { Equatable } from "../core/util/equatable";
+import type { JsonMap } from "../core/util/lossless_json";
 import { Settings, type SettingsChanges } from "../orvel_api/settings";
 import type { SettingsAppBloc } from "./settings_app";
 import { saveSettings, type SettingsTaskQueue } from "./settings_upload";

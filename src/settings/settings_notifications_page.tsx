@@ -1,13 +1,13 @@
 import { useId } from "react";
-import { LimitedWidth } from "../catalogue/limited_width";
-import { OrvelScaffold } from "../catalogue/orvel_scaffold";
-import { OrvelSwitch } from "../catalogue/orvel_switch";
-import { Body2 } from "../catalogue/typography";
-import { useBlocState } from "../core/use_bloc";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
+import { OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
+import { OrvelSwitch } from "../catalogue/inputs/orvel_switch";
+import { Body2 } from "../catalogue/type/typography";
+import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
 import { useWillPop } from "../navora/will_pop";
 import { useRouteBloc } from "../navora_bloc/use_route_bloc";
-import { SectionLabel } from "../catalogue/section_label";
+import { SectionLabel } from "../catalogue/content/section_label";
 import {
   NOTIFICATION_ROWS,
   SettingsNotificationsBloc,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { StringBloc } from "../core/string_bloc";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { StringBloc } from "../core/util/string_bloc";
 import { LinkedAccount, LinkedAccountsState } from "./linked_account";
 import { LinkedAccountsBloc } from "./linked_accounts_bloc";
 import { LinkedAccountsPage } from "./linked_accounts_page";

@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { OrvelTargetProvider, OrvelThemeProvider } from "../catalogue/catalogue_context";
-import { clockFrames, KitSettingsProvider } from "../catalogue/kit_settings";
-import { KitShell } from "../catalogue/kit_shell";
-import { OrvelTarget } from "../catalogue/orvel_target";
-import { orvelDark } from "../catalogue/orvel_theme";
-import type { AppBloc } from "../core/app_bloc";
-import { appBlocProvided } from "../core/app_bloc_context";
-import { ManualClock } from "../core/clock";
+import { OrvelTargetProvider, OrvelThemeProvider } from "../catalogue/theme/catalogue_context";
+import { clockFrames, KitSettingsProvider } from "../catalogue/behaviour/kit_settings";
+import { KitShell } from "../catalogue/shell/kit_shell";
+import { OrvelTarget } from "../catalogue/theme/orvel_target";
+import { orvelDark } from "../catalogue/theme/orvel_theme";
+import type { AppBloc } from "../core/app/app_bloc";
+import { appBlocProvided } from "../core/app/app_bloc_context";
+import { ManualClock } from "../core/util/clock";
 import { LocalizationProvider } from "../lexora/localization_provider";
 import { fixedPreferredLanguages } from "../lexora/preferred_languages";
 import { Navora } from "../navora/navora";
@@ -20,7 +20,7 @@ import {
   type AnyBloc,
 } from "../navora_bloc/bloc_repository";
 import { BLOCS_NODE } from "../navora_bloc/blocs_plugin";
-import { Bloc, type Emit } from "../core/bloc";
+import { Bloc, type Emit } from "../core/util/bloc";
 import type { FakeAppBloc } from "./settings.test_support";
 
 /**

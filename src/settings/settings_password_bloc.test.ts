@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RequestErrorMessage } from "../core/request_error_message";
-import { StringBloc } from "../core/string_bloc";
+import { RequestErrorMessage } from "../core/util/request_error_message";
+import { StringBloc } from "../core/util/string_bloc";
 import { textsEn } from "../lexora/texts_en";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
 import { SettingsPasswordBloc } from "./settings_password_bloc";

@@ -1,4 +1,4 @@
-import { StringBloc } from "../core/string_bloc";
+import { StringBloc } from "../core/util/string_bloc";
 
 /** The generic failure text, for failures that have no answer of their own to show. */
 export const somethingWentWrong = new StringBloc(

@@ -1,5 +1,5 @@
-import { AppEvent } from "../core/app_event";
-import { reportError } from "../core/error_report";
+import { AppEvent } from "../core/app/app_event";
+import { reportError } from "../core/util/error_report";
 import type { BaseTask } from "../core/tasks/base_task";
 import { SettingsTask } from "../core/tasks/settings_task";
 import type { OrvelAccount } from "../orvel_api/orvel_account";

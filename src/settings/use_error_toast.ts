@@ -1,8 +1,8 @@
-import { useBuildContext } from "../catalogue/build_context";
-import { FeedbackType, FeedbackWidget } from "../catalogue/feedback_widget";
-import { useBlocListener } from "../core/use_bloc";
-import type { Bloc } from "../core/bloc";
-import type { StringBloc } from "../core/string_bloc";
+import { useBuildContext } from "../catalogue/shell/build_context";
+import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
+import { useBlocListener } from "../core/util/use_bloc";
+import type { Bloc } from "../core/util/bloc";
+import type { StringBloc } from "../core/util/string_bloc";
 import { useS } from "../lexora/localization_provider";
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import type { LazyStorageHost } from "../core/lazy_storage";
-import { lazyStorage } from "../core/lazy_storage";
+import type { LazyStorageHost } from "../core/services/lazy_storage";
+import { lazyStorage } from "../core/services/lazy_storage";
 import { useNavora } from "../navora/navora_context";
 import { dispatchOn } from "./tallix_dispatch_on";
 import { useTallix } from "./tallix_dispatch_on";

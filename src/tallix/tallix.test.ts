@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { confirmedAuth } from "./confirmed_auth";
 import { Tallix } from "./tallix";
 import { DebugTallixDispatcher, TallixDispatcher } from "./tallix_dispatcher";

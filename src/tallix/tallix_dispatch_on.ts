@@ -1,4 +1,4 @@
-import { createProvided } from "../core/provided";
+import { createProvided } from "../core/util/provided";
 import type { RouterContext } from "../navora/router_context";
 import { TallixDispatcher } from "./tallix_dispatcher";
 import type { TallixEvent } from "./tallix_event";

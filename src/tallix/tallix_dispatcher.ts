@@ -1,7 +1,7 @@
 import type { MethodChannel } from "../addon/method_channel";
 import { printHostFailure } from "../addon/method_channel";
-import { debugPrint } from "../core/debug_print";
-import { reportError } from "../core/error_report";
+import { debugPrint } from "../core/util/debug_print";
+import { reportError } from "../core/util/error_report";
 import type { TallixEvent } from "./tallix_event";
 
 /** Sends analytics events. `dispatch` returns at once; the send completes later. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../core/clock";
-import { captureDebugPrint } from "../core/debug_print";
+import { flushMicrotasks } from "../core/util/clock";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { DebugTallixDispatcher } from "./tallix_dispatcher";
 import { TallixEvent } from "./tallix_event";
 

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from "../core/permission_status";
+import type { PermissionStatus } from "../core/services/permission_status";
 
 /** The settings switches the properties read. */
 export interface TrackedSettings {

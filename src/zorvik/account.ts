@@ -1,5 +1,5 @@
-import { Equatable } from "../core/equatable";
-import type { JsonMap } from "../core/lossless_json";
+import { Equatable } from "../core/util/equatable";
+import type { JsonMap } from "../core/util/lossless_json";
 
 /** What an account needs of a request to sign it. */
 export interface SignableRequest {

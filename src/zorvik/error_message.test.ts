@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SocketError } from "../core/network_failure";
+import { SocketError } from "../core/util/network_failure";
 import { decodeErrorMessage } from "./error_message";
 import { RequestOptions, ZorvikHttpResponse } from "./http_exchange";
 import { ZorvikHttpError } from "./zorvik_http_error";

@@ -1,4 +1,10 @@
-import { decodeJson, encodeJson, isJsonMap, realText, type JsonValue } from "../core/lossless_json";
+import {
+  decodeJson,
+  encodeJson,
+  isJsonMap,
+  realText,
+  type JsonValue,
+} from "../core/util/lossless_json";
 import { isZorvikHttpError } from "./zorvik_http_error";
 
 /** The parts of a response the message is read from. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonValue } from "../core/lossless_json";
+import { isJsonMap, type JsonValue } from "../core/util/lossless_json";
 
 /** A step of a JSON path that starts from none or from something that is not an object. */
 export class JsonPathError extends TypeError {

@@ -1,4 +1,4 @@
-import type { JsonList, JsonMap } from "../core/lossless_json";
+import type { JsonList, JsonMap } from "../core/util/lossless_json";
 import type { Account } from "./account";
 import { RequestOptions, type ZorvikHttpResponse } from "./http_exchange";
 import type { Pagination } from "./pagination";

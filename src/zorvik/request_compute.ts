@@ -1,4 +1,4 @@
-import type { JsonValue } from "../core/lossless_json";
+import type { JsonValue } from "../core/util/lossless_json";
 import type { PathDeclutter } from "./path_declutter";
 
 /** Turns one decoded JSON value into an API object; throws when it cannot. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../core/lossless_json";
-import { hasSocketCause } from "../core/network_failure";
+import { JsonDecodeError } from "../core/util/lossless_json";
+import { hasSocketCause } from "../core/util/network_failure";
 import { decodeErrorMessage } from "./error_message";
 import { ZorvikClientHolder } from "./shared_client";
 import { TestAccount, TestBuilder, Thing } from "./test_builder.test_support";

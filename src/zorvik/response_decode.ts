@@ -1,5 +1,5 @@
-import type { ComputeTask } from "../core/compute";
-import { decodeJson, isJsonMap, type JsonValue } from "../core/lossless_json";
+import type { ComputeTask } from "../core/util/compute";
+import { decodeJson, isJsonMap, type JsonValue } from "../core/util/lossless_json";
 import { PathDeclutter } from "./path_declutter";
 
 /**

@@ -1,4 +1,4 @@
-import { compute, computeInline, type ComputeTask } from "../core/compute";
+import { compute, computeInline, type ComputeTask } from "../core/util/compute";
 import { decodeResponseTask, type DecodeInput, type DecodeOutput } from "./response_decode";
 
 /**

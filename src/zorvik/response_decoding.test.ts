@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../core/lossless_json";
+import { JsonDecodeError } from "../core/util/lossless_json";
 import { RequestOptions, ZorvikHttpResponse } from "./http_exchange";
 import { TestBuilder, Thing } from "./test_builder.test_support";
 import type { ZorvikResponse } from "./zorvik_response";

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonList, type JsonMap, type JsonValue } from "../core/lossless_json";
+import { isJsonMap, type JsonList, type JsonMap, type JsonValue } from "../core/util/lossless_json";
 import type { ZorvikHttpResponse } from "./http_exchange";
 import type { PathDeclutter } from "./path_declutter";
 import type { RequestCompute } from "./request_compute";

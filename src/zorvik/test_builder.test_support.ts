@@ -1,5 +1,5 @@
 import { OAuth2Account } from "./account";
-import type { JsonValue } from "../core/lossless_json";
+import type { JsonValue } from "../core/util/lossless_json";
 import { RequestBuilder } from "./request_builder";
 import { RequestCompute, type Deserializer } from "./request_compute";
 

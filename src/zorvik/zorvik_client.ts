@@ -3,9 +3,9 @@ import axios, {
   type AxiosRequestTransformer,
   type RawAxiosRequestHeaders,
 } from "axios";
-import { systemClock, type Clock } from "../core/clock";
-import { encodeJson, isJsonMap, type JsonValue } from "../core/lossless_json";
-import { SocketError } from "../core/network_failure";
+import { systemClock, type Clock } from "../core/util/clock";
+import { encodeJson, isJsonMap, type JsonValue } from "../core/util/lossless_json";
+import { SocketError } from "../core/util/network_failure";
 import { ZorvikHttpResponse, type RequestOptions } from "./http_exchange";
 import { hasDotSegment, withoutUrlIgnored } from "./uri_encoding";
 import {

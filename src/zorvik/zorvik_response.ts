@@ -1,4 +1,4 @@
-import type { JsonMap } from "../core/lossless_json";
+import type { JsonMap } from "../core/util/lossless_json";
 import type { ZorvikHttpResponse } from "./http_exchange";
 
 /**

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from "react";
-import { HeroScope, HeroScopeProvider } from "../../../src/catalogue/hero_scope";
-import { CdnBaseProvider } from "../../../src/catalogue/use_cdn_base";
+import { HeroScope, HeroScopeProvider } from "../../../src/catalogue/images/hero_scope";
+import { CdnBaseProvider } from "../../../src/catalogue/images/use_cdn_base";
 import { LocalizationProvider } from "../../../src/lexora/localization_provider";
 import { fixedPreferredLanguages } from "../../../src/lexora/preferred_languages";
 import { StatsCaches } from "../../../src/orvel_api/stats_caches";

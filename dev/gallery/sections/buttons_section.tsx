@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Body1WithButton } from "../../../src/catalogue/body1_with_button";
+import { Body1WithButton } from "../../../src/catalogue/buttons/body1_with_button";
 import {
   NavigationButton,
   PopupAction,
@@ -9,10 +9,10 @@ import {
   SocialButton,
   TaskButton,
   TintButton,
-} from "../../../src/catalogue/button_kinds";
-import { OrvelIcons } from "../../../src/catalogue/orvel_icons";
-import { TappableRowWidget } from "../../../src/catalogue/tappable_row_widget";
-import { Body1, H4 } from "../../../src/catalogue/typography";
+} from "../../../src/catalogue/buttons/button_kinds";
+import { OrvelIcons } from "../../../src/catalogue/icons/orvel_icons";
+import { TappableRowWidget } from "../../../src/catalogue/buttons/tappable_row_widget";
+import { Body1, H4 } from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { ChipsInput } from "../../../src/catalogue/chips_input";
-import { Tag } from "../../../src/catalogue/tag";
-import { Body1 } from "../../../src/catalogue/typography";
+import { ChipsInput } from "../../../src/catalogue/inputs/chips_input";
+import { Tag } from "../../../src/catalogue/content/tag";
+import { Body1 } from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import { GalleryTexts } from "../gallery_texts";

@@ -1,7 +1,7 @@
-import { NativeDatePicker } from "../../../src/catalogue/native_date_picker";
-import { OrvelRadio } from "../../../src/catalogue/orvel_radio";
-import { OrvelSwitch } from "../../../src/catalogue/orvel_switch";
-import { H6 } from "../../../src/catalogue/typography";
+import { NativeDatePicker } from "../../../src/catalogue/inputs/native_date_picker";
+import { OrvelRadio } from "../../../src/catalogue/inputs/orvel_radio";
+import { OrvelSwitch } from "../../../src/catalogue/inputs/orvel_switch";
+import { H6 } from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

@@ -1,9 +1,9 @@
-import { useBuildContext } from "../../../src/catalogue/build_context";
-import { PopupAction, SecondaryButton } from "../../../src/catalogue/button_kinds";
-import { KitShell } from "../../../src/catalogue/kit_shell";
-import { MoreButton } from "../../../src/catalogue/more_button";
-import { showOrvelDialog } from "../../../src/catalogue/orvel_dialog";
-import { OrvelPopUp2, showPopUp2 } from "../../../src/catalogue/orvel_pop_up2";
+import { useBuildContext } from "../../../src/catalogue/shell/build_context";
+import { PopupAction, SecondaryButton } from "../../../src/catalogue/buttons/button_kinds";
+import { KitShell } from "../../../src/catalogue/shell/kit_shell";
+import { MoreButton } from "../../../src/catalogue/dialogs/more_button";
+import { showOrvelDialog } from "../../../src/catalogue/dialogs/orvel_dialog";
+import { OrvelPopUp2, showPopUp2 } from "../../../src/catalogue/dialogs/orvel_pop_up2";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

@@ -1,4 +1,4 @@
-import { Body1, Body2, H4, Info, Isolate } from "../../../src/catalogue/typography";
+import { Body1, Body2, H4, Info, Isolate } from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { useBuildContext } from "../../../src/catalogue/build_context";
-import { PrimaryButton, SecondaryButton } from "../../../src/catalogue/button_kinds";
-import { EmptyState } from "../../../src/catalogue/empty_state";
-import { FeedbackType, FeedbackWidget } from "../../../src/catalogue/feedback_widget";
-import { KitShell } from "../../../src/catalogue/kit_shell";
-import { OrvelIcons } from "../../../src/catalogue/orvel_icons";
-import { ProgressOverlay } from "../../../src/catalogue/progress_overlay";
+import { useBuildContext } from "../../../src/catalogue/shell/build_context";
+import { PrimaryButton, SecondaryButton } from "../../../src/catalogue/buttons/button_kinds";
+import { EmptyState } from "../../../src/catalogue/feedback/empty_state";
+import { FeedbackType, FeedbackWidget } from "../../../src/catalogue/feedback/feedback_widget";
+import { KitShell } from "../../../src/catalogue/shell/kit_shell";
+import { OrvelIcons } from "../../../src/catalogue/icons/orvel_icons";
+import { ProgressOverlay } from "../../../src/catalogue/feedback/progress_overlay";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

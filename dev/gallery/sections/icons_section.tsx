@@ -1,8 +1,8 @@
-import { OrvelOpacity } from "../../../src/catalogue/orvel_opacity";
-import { OrvelIcons } from "../../../src/catalogue/orvel_icons";
-import { SvgButton, SvgIconButton } from "../../../src/catalogue/svg_button";
-import { SvgIcon } from "../../../src/catalogue/svg_icon";
-import { SvgIconSize, SvgIconStyle } from "../../../src/catalogue/svg_icon_data";
+import { OrvelOpacity } from "../../../src/catalogue/theme/orvel_opacity";
+import { OrvelIcons } from "../../../src/catalogue/icons/orvel_icons";
+import { SvgButton, SvgIconButton } from "../../../src/catalogue/icons/svg_button";
+import { SvgIcon } from "../../../src/catalogue/icons/svg_icon";
+import { SvgIconSize, SvgIconStyle } from "../../../src/catalogue/icons/svg_icon_data";
 import styles from "../gallery.module.css";
 import { useGallery } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

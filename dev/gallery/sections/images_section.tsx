@@ -1,8 +1,8 @@
-import { BackgroundImage } from "../../../src/catalogue/background_image";
-import { ImageData } from "../../../src/catalogue/image_data";
-import { Thumbnail, ThumbnailStyle } from "../../../src/catalogue/thumbnail";
-import { ThumbnailOverlay } from "../../../src/catalogue/thumbnail_overlay";
-import { Info } from "../../../src/catalogue/typography";
+import { BackgroundImage } from "../../../src/catalogue/images/background_image";
+import { ImageData } from "../../../src/catalogue/images/image_data";
+import { Thumbnail, ThumbnailStyle } from "../../../src/catalogue/images/thumbnail";
+import { ThumbnailOverlay } from "../../../src/catalogue/images/thumbnail_overlay";
+import { Info } from "../../../src/catalogue/type/typography";
 import { userImageData } from "../../../src/list_components/image_data_of";
 import { Navigator } from "../../../src/navora/navigator";
 import styles from "../gallery.module.css";

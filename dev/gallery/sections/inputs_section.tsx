@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { OrvelIcons } from "../../../src/catalogue/orvel_icons";
-import { OvuInput, OvuInputStyle } from "../../../src/catalogue/ovu_input";
-import { OvuInputContainer } from "../../../src/catalogue/ovu_input_container";
-import { Body1 } from "../../../src/catalogue/typography";
+import { OrvelIcons } from "../../../src/catalogue/icons/orvel_icons";
+import { OvuInput, OvuInputStyle } from "../../../src/catalogue/inputs/ovu_input";
+import { OvuInputContainer } from "../../../src/catalogue/inputs/ovu_input_container";
+import { Body1 } from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

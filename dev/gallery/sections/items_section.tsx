@@ -1,4 +1,4 @@
-import { useKitSettings } from "../../../src/catalogue/kit_settings";
+import { useKitSettings } from "../../../src/catalogue/behaviour/kit_settings";
 import { SectionLabel } from "../../../src/list_components/item_headers";
 import { PhotoWidget } from "../../../src/list_components/photo_widget";
 import {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { OvuSeparator } from "../../../src/catalogue/ovu_separator";
+import { OvuSeparator } from "../../../src/catalogue/content/ovu_separator";
 import { KeywordLocationSearchWidget } from "../../../src/list_components/keyword_location_search_widget";
 import { KeywordTagWidget } from "../../../src/list_components/keyword_tag_widget";
 import {

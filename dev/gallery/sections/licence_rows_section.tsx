@@ -1,5 +1,5 @@
-import { OssLibrary } from "../../../src/catalogue/oss_library";
-import { OvuSeparator } from "../../../src/catalogue/ovu_separator";
+import { OssLibrary } from "../../../src/catalogue/content/oss_library";
+import { OvuSeparator } from "../../../src/catalogue/content/ovu_separator";
 import { OssLibraryWidget } from "../../../src/list_components/oss_library_widget";
 import { useGallery } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from "react";
-import { useKitSettings } from "../../../src/catalogue/kit_settings";
-import { OvuSeparator } from "../../../src/catalogue/ovu_separator";
-import { Shard } from "../../../src/catalogue/shard";
-import { ShardContainer } from "../../../src/catalogue/shard_container";
-import { Body1, H5 } from "../../../src/catalogue/typography";
+import { useKitSettings } from "../../../src/catalogue/behaviour/kit_settings";
+import { OvuSeparator } from "../../../src/catalogue/content/ovu_separator";
+import { Shard } from "../../../src/catalogue/lists/shard";
+import { ShardContainer } from "../../../src/catalogue/lists/shard_container";
+import { Body1, H5 } from "../../../src/catalogue/type/typography";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { PrimaryButton } from "../../../src/catalogue/button_kinds";
-import { ImageData } from "../../../src/catalogue/image_data";
-import { OrvelIcons } from "../../../src/catalogue/orvel_icons";
-import { SvgIcon } from "../../../src/catalogue/svg_icon";
+import { PrimaryButton } from "../../../src/catalogue/buttons/button_kinds";
+import { ImageData } from "../../../src/catalogue/images/image_data";
+import { OrvelIcons } from "../../../src/catalogue/icons/orvel_icons";
+import { SvgIcon } from "../../../src/catalogue/icons/svg_icon";
 import { PopOverlay, PopOverlayController } from "../../../src/list_components/pop_overlay";
 import { SlidingWidget } from "../../../src/list_components/sliding_widget";
 import { SlidingOrientation } from "../../../src/list_components/sliding_widget_controller";

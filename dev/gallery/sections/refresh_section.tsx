@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { SecondaryButton } from "../../../src/catalogue/button_kinds";
-import { ReactiveRefreshIndicator } from "../../../src/catalogue/reactive_refresh_indicator";
-import { Body1, H5 } from "../../../src/catalogue/typography";
+import { SecondaryButton } from "../../../src/catalogue/buttons/button_kinds";
+import { ReactiveRefreshIndicator } from "../../../src/catalogue/feedback/reactive_refresh_indicator";
+import { Body1, H5 } from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

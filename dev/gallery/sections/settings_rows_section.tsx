@@ -1,5 +1,5 @@
-import { OrvelIcons } from "../../../src/catalogue/orvel_icons";
-import { OvuSeparator } from "../../../src/catalogue/ovu_separator";
+import { OrvelIcons } from "../../../src/catalogue/icons/orvel_icons";
+import { OvuSeparator } from "../../../src/catalogue/content/ovu_separator";
 import { SettingsItem } from "../../../src/list_components/settings_item";
 import { SettingsItemWidget } from "../../../src/list_components/settings_item_widget";
 import { useGallery, useSample } from "../gallery_context";

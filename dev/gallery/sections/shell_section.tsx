@@ -1,13 +1,13 @@
 import { useMemo } from "react";
-import { BackListeners, hostBackProvided, type HostBack } from "../../../src/core/host_back";
-import { PrimaryButton } from "../../../src/catalogue/button_kinds";
-import { KitShell } from "../../../src/catalogue/kit_shell";
-import { useBuildContext } from "../../../src/catalogue/build_context";
-import { OrvelBarIconButton, OrvelScaffold } from "../../../src/catalogue/orvel_scaffold";
-import { Body1 } from "../../../src/catalogue/typography";
+import { BackListeners, hostBackProvided, type HostBack } from "../../../src/core/app/host_back";
+import { PrimaryButton } from "../../../src/catalogue/buttons/button_kinds";
+import { KitShell } from "../../../src/catalogue/shell/kit_shell";
+import { useBuildContext } from "../../../src/catalogue/shell/build_context";
+import { OrvelBarIconButton, OrvelScaffold } from "../../../src/catalogue/shell/orvel_scaffold";
+import { Body1 } from "../../../src/catalogue/type/typography";
 import { IosPageRoute } from "../../../src/navora/platform_page_routes";
 import { useWillPop } from "../../../src/navora/will_pop";
-import { GoesBackProvider } from "../../../src/catalogue/orvel_app";
+import { GoesBackProvider } from "../../../src/catalogue/shell/orvel_app";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";
 

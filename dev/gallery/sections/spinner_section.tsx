@@ -1,5 +1,5 @@
-import { Spinner } from "../../../src/catalogue/spinner";
-import { SvgIconSize } from "../../../src/catalogue/svg_icon_data";
+import { Spinner } from "../../../src/catalogue/feedback/spinner";
+import { SvgIconSize } from "../../../src/catalogue/icons/svg_icon_data";
 import styles from "../gallery.module.css";
 import type { GallerySection } from "../gallery_section";
 

@@ -1,13 +1,17 @@
-import { useAdaptiveValue } from "../../../src/catalogue/adaptive_value";
-import { useOrvelTheme } from "../../../src/catalogue/catalogue_context";
-import { LimitedWidth } from "../../../src/catalogue/limited_width";
+import { useAdaptiveValue } from "../../../src/catalogue/theme/adaptive_value";
+import { useOrvelTheme } from "../../../src/catalogue/theme/catalogue_context";
+import { LimitedWidth } from "../../../src/catalogue/theme/limited_width";
 import {
   OrvelOpacity,
   withOrvelOpacity,
   withPlaceholderAlpha,
-} from "../../../src/catalogue/orvel_opacity";
-import { argbToCss, PALETTE_COLOURS, paletteVariable } from "../../../src/catalogue/orvel_palette";
-import { useMedia, usePhoneLayout } from "../../../src/catalogue/use_media";
+} from "../../../src/catalogue/theme/orvel_opacity";
+import {
+  argbToCss,
+  PALETTE_COLOURS,
+  paletteVariable,
+} from "../../../src/catalogue/theme/orvel_palette";
+import { useMedia, usePhoneLayout } from "../../../src/catalogue/theme/use_media";
 import type { GallerySection } from "../gallery_section";
 import styles from "../gallery.module.css";
 

@@ -1,5 +1,5 @@
-import { useOrvelTheme } from "../../../src/catalogue/catalogue_context";
-import { ALERT, WARNING } from "../../../src/catalogue/orvel_palette";
+import { useOrvelTheme } from "../../../src/catalogue/theme/catalogue_context";
+import { ALERT, WARNING } from "../../../src/catalogue/theme/orvel_palette";
 import {
   Body1,
   Body2,
@@ -15,7 +15,7 @@ import {
   Label,
   Link,
   OVERLINE,
-} from "../../../src/catalogue/typography";
+} from "../../../src/catalogue/type/typography";
 import styles from "../gallery.module.css";
 import { useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

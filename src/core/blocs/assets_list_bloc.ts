@@ -1,10 +1,10 @@
 import { orvelDeserializerByClassName } from "../../orvel_api/orvel_deserializer";
 import { PathDeclutter } from "../../zorvik/path_declutter";
-import type { Emit } from "../bloc";
+import type { Emit } from "../util/bloc";
 import { ListDataBloc } from "../list/list_data_bloc";
 import { ListDataEventType, type ListDataEvent } from "../list/list_data_event";
 import { ListDataState } from "../list/list_data_state";
-import { decodeJson, isJsonMap } from "../lossless_json";
+import { decodeJson, isJsonMap } from "../util/lossless_json";
 import { listConfiguration } from "./request_maker";
 
 export const ASSETS_LIST_BLOC_TYPE = "AssetsListBloc";

@@ -12,12 +12,12 @@ import { MemoryDocumentsDirectory } from "../../persistence/memory_documents_dir
 import { PrefKey, PrefName } from "../../persistence/prefs";
 import type { TallixEvent } from "../../tallix/tallix_event";
 import { TallixDispatcher } from "../../tallix/tallix_dispatcher";
-import { ManualClock } from "../clock";
-import { DeviceInfoService } from "../device_info_service";
-import { setErrorReporter } from "../error_report";
-import { RemoteConfigService, type RemoteValues } from "../remote_config_service";
+import { ManualClock } from "../util/clock";
+import { DeviceInfoService } from "../services/device_info_service";
+import { setErrorReporter } from "../util/error_report";
+import { RemoteConfigService, type RemoteValues } from "../services/remote_config_service";
 import { textsEn } from "../../lexora/texts_en";
-import { StringBloc } from "../string_bloc";
+import { StringBloc } from "../util/string_bloc";
 import { TaskDeserializer } from "../tasks/task_deserializer";
 import { DiscoverBloc, type DiscoverAppBloc } from "./discover_bloc";
 import { DiscoverEvent, DiscoverEventType } from "./discover_event";

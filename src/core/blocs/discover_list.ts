@@ -4,8 +4,8 @@ import type { StatsCaches } from "../../orvel_api/stats_caches";
 import type { ZorvikResponse } from "../../zorvik/zorvik_response";
 import { ListDataState } from "../list/list_data_state";
 import type { ListPersistenceInfo } from "../list/list_persistence_info";
-import { RequestErrorMessage } from "../request_error_message";
-import { StringBloc } from "../string_bloc";
+import { RequestErrorMessage } from "../util/request_error_message";
+import { StringBloc } from "../util/string_bloc";
 import { stableHash32 } from "./request_maker";
 
 /** A stored page this old is fetched again when the page opens (a fixed period). */

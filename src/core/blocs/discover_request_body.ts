@@ -2,9 +2,9 @@ import { DiscoverCardStat } from "../../orvel_api/discover_card_stat";
 import { ScrobbleStat } from "../../orvel_api/scrobble_stat";
 import type { StatsCaches } from "../../orvel_api/stats_caches";
 import type { UserPropertyValue } from "../../tallix/user_properties";
-import type { DeviceInfoService } from "../device_info_service";
-import type { JsonMap, JsonValue } from "../lossless_json";
-import type { RemoteConfigService } from "../remote_config_service";
+import type { DeviceInfoService } from "../services/device_info_service";
+import type { JsonMap, JsonValue } from "../util/lossless_json";
+import type { RemoteConfigService } from "../services/remote_config_service";
 
 /**
  * The API contract's key that names this kind of client in the discover

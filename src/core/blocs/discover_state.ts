@@ -1,7 +1,7 @@
 import { capitalizeFirstLetter } from "../../zorvik/zorvik_string_utils";
-import { Equatable } from "../equatable";
+import { Equatable } from "../util/equatable";
 import { ListDataState } from "../list/list_data_state";
-import { StringBloc } from "../string_bloc";
+import { StringBloc } from "../util/string_bloc";
 
 export const DISCOVER_STATE_TYPE = "DiscoverState";
 

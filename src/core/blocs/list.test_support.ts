@@ -1,4 +1,4 @@
-import { setErrorReporter } from "../error_report";
+import { setErrorReporter } from "../util/error_report";
 import { Orvel } from "../../orvel_api/orvel";
 import { ZorvikHttpResponse, type RequestOptions } from "../../zorvik/http_exchange";
 import { installSharedClientHolder, ZorvikClientHolder } from "../../zorvik/shared_client";

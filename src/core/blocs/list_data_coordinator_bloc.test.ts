@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Photo } from "../../orvel_api/models";
-import type { Emit } from "../bloc";
+import type { Emit } from "../util/bloc";
 import { ListDataBloc } from "../list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 import { ListDataState } from "../list/list_data_state";
-import { decodeJson, type JsonMap } from "../lossless_json";
+import { decodeJson, type JsonMap } from "../util/lossless_json";
 import { AssetsListBloc } from "./assets_list_bloc";
 import {
   ListCoordinationEvent,

@@ -1,5 +1,5 @@
 import { UnimplementedError } from "../../navora/errors";
-import { Bloc, type Emit } from "../bloc";
+import { Bloc, type Emit } from "../util/bloc";
 import type { ListDataBloc } from "../list/list_data_bloc";
 import { ListDataEvent } from "../list/list_data_event";
 import { ListDataState } from "../list/list_data_state";

@@ -1,6 +1,6 @@
 import { objectIdOf } from "../list/items_key";
 import type { ListDataState } from "../list/list_data_state";
-import { GENERIC_ERROR_MESSAGE } from "../request_error_message";
+import { GENERIC_ERROR_MESSAGE } from "../util/request_error_message";
 
 /** How many items of a first page are stored. */
 export const STORED_ITEMS = 30;

@@ -1,5 +1,5 @@
 import { STATS_CACHES_ENTITY, StatsCaches } from "../../orvel_api/stats_caches";
-import type { MarketListConfig } from "../market_service";
+import type { MarketListConfig } from "../services/market_service";
 import { RequestListBloc, type ListAppSource } from "./request_list_bloc";
 
 export const MARKET_LIST_BLOC_TYPE = "MarketListBloc";

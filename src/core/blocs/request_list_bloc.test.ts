@@ -4,15 +4,15 @@ import { OrvelAccount } from "../../orvel_api/orvel_account";
 import { PhotoStat } from "../../orvel_api/photo_stat";
 import { StatsCaches } from "../../orvel_api/stats_caches";
 import type { RequestOptions } from "../../zorvik/http_exchange";
-import type { AppBloc } from "../app_bloc";
-import { ManualClock } from "../clock";
-import { decodeJson, type JsonMap } from "../lossless_json";
+import type { AppBloc } from "../app/app_bloc";
+import { ManualClock } from "../util/clock";
+import { decodeJson, type JsonMap } from "../util/lossless_json";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 import type { ListDataState } from "../list/list_data_state";
 import { ListPersistenceInfo } from "../list/list_persistence_info";
-import { RequestErrorMessage } from "../request_error_message";
+import { RequestErrorMessage } from "../util/request_error_message";
 import { textsEn } from "../../lexora/texts_en";
-import { StringBloc } from "../string_bloc";
+import { StringBloc } from "../util/string_bloc";
 import {
   captureErrorReports,
   FakeApi,

@@ -5,15 +5,15 @@ import type { StatsCaches } from "../../orvel_api/stats_caches";
 import type { Account } from "../../zorvik/account";
 import { encodePathSegment } from "../../zorvik/uri_encoding";
 import type { ZorvikResponse } from "../../zorvik/zorvik_response";
-import type { Emit } from "../bloc";
-import { systemClock, type Clock } from "../clock";
-import { reportError } from "../error_report";
+import type { Emit } from "../util/bloc";
+import { systemClock, type Clock } from "../util/clock";
+import { reportError } from "../util/error_report";
 import { ListDataBloc } from "../list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 import { ListDataState } from "../list/list_data_state";
 import { ListPersistenceInfo, type StoredListItem } from "../list/list_persistence_info";
-import { RequestErrorMessage } from "../request_error_message";
-import { StringBloc } from "../string_bloc";
+import { RequestErrorMessage } from "../util/request_error_message";
+import { StringBloc } from "../util/string_bloc";
 import {
   failedLoading,
   isExhaustedBy,

@@ -1,4 +1,4 @@
-import { Bloc } from "../bloc";
+import { Bloc } from "../util/bloc";
 import type { ListDataEvent } from "./list_data_event";
 import type { ListDataState } from "./list_data_state";
 

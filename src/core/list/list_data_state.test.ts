@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, type JsonMap } from "../lossless_json";
+import { decodeJson, type JsonMap } from "../util/lossless_json";
 import { DateTime } from "../../orvel_api/date_time";
 import { deserializerByClassName } from "../../orvel_api/deserializer_by_class_name";
 import { Photo, User } from "../../orvel_api/models";
 import { MarketItem } from "../../orvel_api/photo_companions";
-import { StringBloc } from "../string_bloc";
+import { StringBloc } from "../util/string_bloc";
 import { ListDataState } from "./list_data_state";
 import { ListPersistenceInfo } from "./list_persistence_info";
 

@@ -1,5 +1,5 @@
-import { Equatable } from "../equatable";
-import { StringBloc } from "../string_bloc";
+import { Equatable } from "../util/equatable";
+import { StringBloc } from "../util/string_bloc";
 import { itemsKey, objectIdOf } from "./items_key";
 
 export interface ListDataStateFields {

@@ -1,6 +1,6 @@
 import { DateTime, _safeParse } from "../../orvel_api/date_time";
 import type { OrvelRecord } from "../../orvel_api/orvel_record";
-import { isJsonMap, type JsonMap, type JsonValue } from "../lossless_json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../util/lossless_json";
 
 export const LIST_PERSISTENCE_INFO_TYPE = "ListPersistenceInfo";
 export const LIST_PERSISTENCE_VERSION = 2;

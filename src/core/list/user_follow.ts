@@ -1,4 +1,4 @@
-import { reportError } from "../error_report";
+import { reportError } from "../util/error_report";
 import type { BaseTask } from "../tasks/base_task";
 import { FollowTask } from "../tasks/follow_task";
 

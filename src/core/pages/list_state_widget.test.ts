@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StringBloc } from "../string_bloc";
+import { StringBloc } from "../util/string_bloc";
 import { ListDataState } from "../list/list_data_state";
 import { listViewOf } from "./list_state_widget";
 

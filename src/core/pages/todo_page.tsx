@@ -1,5 +1,5 @@
-import { OrvelScaffold } from "../../catalogue/orvel_scaffold";
-import { H1, H4 } from "../../catalogue/typography";
+import { OrvelScaffold } from "../../catalogue/shell/orvel_scaffold";
+import { H1, H4 } from "../../catalogue/type/typography";
 import { useNavora } from "../../navora/navora_context";
 import styles from "./todo_page.module.css";
 

@@ -1,13 +1,13 @@
 import { useMemo } from "react";
-import { PrimaryButton } from "../../catalogue/button_kinds";
-import { EmptyState } from "../../catalogue/empty_state";
-import { LimitedWidth } from "../../catalogue/limited_width";
-import { OrvelIcons } from "../../catalogue/orvel_icons";
-import { OrvelScaffold } from "../../catalogue/orvel_scaffold";
-import { OvuSeparator } from "../../catalogue/ovu_separator";
-import { Shard } from "../../catalogue/shard";
-import { ShardContainer } from "../../catalogue/shard_container";
-import { Body2 } from "../../catalogue/typography";
+import { PrimaryButton } from "../../catalogue/buttons/button_kinds";
+import { EmptyState } from "../../catalogue/feedback/empty_state";
+import { LimitedWidth } from "../../catalogue/theme/limited_width";
+import { OrvelIcons } from "../../catalogue/icons/orvel_icons";
+import { OrvelScaffold } from "../../catalogue/shell/orvel_scaffold";
+import { OvuSeparator } from "../../catalogue/content/ovu_separator";
+import { Shard } from "../../catalogue/lists/shard";
+import { ShardContainer } from "../../catalogue/lists/shard_container";
+import { Body2 } from "../../catalogue/type/typography";
 import { useS } from "../../lexora/localization_provider";
 import {
   UserWidget,
@@ -20,12 +20,12 @@ import { navoraTitle } from "../../navora_bloc/navora_data";
 import { useRouteBloc } from "../../navora_bloc/use_route_bloc";
 import type { User } from "../../orvel_api/models";
 import { STATS_CACHES_ENTITY, StatsCaches } from "../../orvel_api/stats_caches";
-import { useAppBloc } from "../app_bloc_context";
+import { useAppBloc } from "../app/app_bloc_context";
 import type { ListDataBloc } from "../list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 import { queueFollow } from "../list/user_follow";
 import { useTaskQueue } from "../tasks/task_observer";
-import { useBlocState } from "../use_bloc";
+import { useBlocState } from "../util/use_bloc";
 import { ListStateWidget } from "./list_state_widget";
 import styles from "./user_list_page.module.css";
 

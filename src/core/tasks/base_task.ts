@@ -1,4 +1,4 @@
-import type { JsonMap } from "../lossless_json";
+import type { JsonMap } from "../util/lossless_json";
 import type { TaskResult } from "./task_result";
 
 /** What a task needs of the signed-in account: its id (the account record fits). */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from "../lossless_json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../util/lossless_json";
 import type { BaseTask, TaskAccount } from "./base_task";
 import type { TaskDeserializer } from "./task_deserializer";
 import type { TaskResult } from "./task_result";

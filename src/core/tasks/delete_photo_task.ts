@@ -1,5 +1,5 @@
 import { encodePathSegment } from "../../zorvik/uri_encoding";
-import type { JsonMap } from "../lossless_json";
+import type { JsonMap } from "../util/lossless_json";
 import { BaseTask, type TaskAccount } from "./base_task";
 import { readText, requireId, sendTaskRequest, taskRequest } from "./task_request";
 import { TaskResult } from "./task_result";

@@ -1,7 +1,7 @@
 import { PhotoExt } from "../../orvel_api/market_status";
 import { Photo } from "../../orvel_api/models";
 import { encodePathSegment } from "../../zorvik/uri_encoding";
-import { isJsonMap, type JsonMap } from "../lossless_json";
+import { isJsonMap, type JsonMap } from "../util/lossless_json";
 import { BaseTask, BaseTaskException, type TaskAccount } from "./base_task";
 import { readMap, requireId, sendTaskRequest, taskRequest } from "./task_request";
 import { TaskResult } from "./task_result";

@@ -1,5 +1,5 @@
 import { Settings } from "../../orvel_api/settings";
-import type { JsonMap } from "../lossless_json";
+import type { JsonMap } from "../util/lossless_json";
 import { BaseTask, type TaskAccount } from "./base_task";
 import { readMap, sendTaskRequest, taskRequest } from "./task_request";
 import { TaskResult } from "./task_result";

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../lossless_json";
+import type { JsonMap, JsonValue } from "../util/lossless_json";
 import { BaseTask, type TaskAccount } from "./base_task";
 import { readText, requireId, sendTaskRequest, taskRequest } from "./task_request";
 import { TaskResult } from "./task_result";

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../lossless_json";
+import type { JsonMap } from "../util/lossless_json";
 import type { BaseTask } from "./base_task";
 
 export type TaskFactory = () => BaseTask;

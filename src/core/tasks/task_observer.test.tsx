@@ -5,7 +5,7 @@ import { navigatorProvided, pageRouteProvided, routerProvided } from "../../navo
 import { NavigatorState } from "../../navora/navigator_state";
 import { noTransition, PageRoute, type PageTransition } from "../../navora/page_route";
 import { Router } from "../../navora/router";
-import type { JsonMap } from "../lossless_json";
+import type { JsonMap } from "../util/lossless_json";
 import { BaseTask } from "./base_task";
 import { MemoryTaskInterface } from "./memory_task_interface";
 import { TaskMessage } from "./task_message";

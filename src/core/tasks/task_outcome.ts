@@ -1,6 +1,6 @@
-import { debugPrint } from "../debug_print";
-import { describeError } from "../error_report";
-import { hasSocketCause } from "../network_failure";
+import { debugPrint } from "../util/debug_print";
+import { describeError } from "../util/error_report";
+import { hasSocketCause } from "../util/network_failure";
 import { BaseTaskException } from "./base_task";
 import { TaskResult } from "./task_result";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../clock";
-import { ConnectivityService, type AppConnectivity } from "../connectivity_service";
-import type { JsonMap } from "../lossless_json";
+import { ManualClock } from "../util/clock";
+import { ConnectivityService, type AppConnectivity } from "../services/connectivity_service";
+import type { JsonMap } from "../util/lossless_json";
 import { BaseTask, BaseTaskException, type TaskAccount } from "./base_task";
 import { BaseTaskPersistence } from "./base_task_persistence";
 import { MemoryTaskInterface } from "./memory_task_interface";

@@ -1,6 +1,6 @@
-import type { ConnectivityService } from "../connectivity_service";
-import { delay, systemClock, type Clock } from "../clock";
-import { reportError } from "../error_report";
+import type { ConnectivityService } from "../services/connectivity_service";
+import { delay, systemClock, type Clock } from "../util/clock";
+import { reportError } from "../util/error_report";
 import { BaseTaskException, type BaseTask, type TaskAccount } from "./base_task";
 import { BaseTaskPersistence } from "./base_task_persistence";
 import type { TaskInterface } from "./task_interface";

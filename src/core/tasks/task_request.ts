@@ -1,6 +1,6 @@
 import { Orvel } from "../../orvel_api/orvel";
 import { Account } from "../../zorvik/account";
-import { isJsonMap, type JsonMap, type JsonValue } from "../lossless_json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../util/lossless_json";
 import type { TaskAccount } from "./base_task";
 import { throwUnlessResponseSuccessful } from "./task_outcome";
 

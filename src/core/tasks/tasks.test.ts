@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../debug_print";
-import type { JsonMap } from "../lossless_json";
-import { SocketError } from "../network_failure";
+import { captureDebugPrint } from "../util/debug_print";
+import type { JsonMap } from "../util/lossless_json";
+import { SocketError } from "../util/network_failure";
 import { BaseTask, BaseTaskException } from "./base_task";
 import { BaseTaskPersistence } from "./base_task_persistence";
 import { MemoryTaskInterface } from "./memory_task_interface";

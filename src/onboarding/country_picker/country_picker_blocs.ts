@@ -1,4 +1,4 @@
-import { AppBloc } from "../../core/app_bloc";
+import { AppBloc } from "../../core/app/app_bloc";
 import type { RouterContext } from "../../navora/router_context";
 import type { TypeToken } from "../../navora/type_token";
 import { MarketSignUpLocationBloc } from "./market_sign_up_location_bloc";

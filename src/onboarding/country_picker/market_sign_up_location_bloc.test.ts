@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { captureDebugPrint } from "../../core/debug_print";
-import { Country } from "../../core/iso_countries_service";
+import { captureDebugPrint } from "../../core/util/debug_print";
+import { Country } from "../../core/services/iso_countries_service";
 import { filterCountries, MarketSignUpLocationBloc } from "./market_sign_up_location_bloc";
 import type { MarketSignUpLocationState } from "./market_sign_up_location_state";
 

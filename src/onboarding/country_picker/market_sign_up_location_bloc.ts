@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from "../../core/bloc";
-import type { Country } from "../../core/iso_countries_service";
-import { debugPrint } from "../../core/debug_print";
+import { Bloc, type Emit } from "../../core/util/bloc";
+import type { Country } from "../../core/services/iso_countries_service";
+import { debugPrint } from "../../core/util/debug_print";
 import {
   MarketSignUpLocationEvent,
   MarketSignUpLocationEventType,

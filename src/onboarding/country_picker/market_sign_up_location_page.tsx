@@ -1,8 +1,8 @@
-import { OvuInput, OvuInputStyle } from "../../catalogue/ovu_input";
-import { OvuSeparator } from "../../catalogue/ovu_separator";
-import { TappableRowWidget } from "../../catalogue/tappable_row_widget";
-import { H5 } from "../../catalogue/typography";
-import { useBlocState } from "../../core/use_bloc";
+import { OvuInput, OvuInputStyle } from "../../catalogue/inputs/ovu_input";
+import { OvuSeparator } from "../../catalogue/content/ovu_separator";
+import { TappableRowWidget } from "../../catalogue/buttons/tappable_row_widget";
+import { H5 } from "../../catalogue/type/typography";
+import { useBlocState } from "../../core/util/use_bloc";
 import { useS } from "../../lexora/localization_provider";
 import { useNavigator } from "../../navora/navora_context";
 import { OnboardingFrame } from "../onboarding_frame";

@@ -1,5 +1,5 @@
-import { Equatable } from "../../core/equatable";
-import type { Country } from "../../core/iso_countries_service";
+import { Equatable } from "../../core/util/equatable";
+import type { Country } from "../../core/services/iso_countries_service";
 
 export const MarketSignUpLocationEventType = {
   updateSearch: "updateSearch",

@@ -1,9 +1,0 @@
-import { debugPrint } from "./debug_print";
-
-/** Opens a URL outside the module. The base service only prints it. */
-export class UrlLauncherService {
-  launch(url: string): Promise<void> {
-    debugPrint(`launch ${url}`);
-    return Promise.resolve();
-  }
-}
