@@ -1,10 +1,15 @@
 import type { JsonMap, JsonValue } from "../core/util/lossless_json";
 import { Stat, statField } from "./stat";
-import type { StatsCaches } from "./stats_caches";
+import type { RecentStats } from "./recent_stats";
 
 export const DISCOVER_CARD_STAT_TYPE = "DiscoverCardStat";
 
 /** Whether a discover card succeeded or was dismissed. */
+/** What the dismissals read of the statistics caches (`StatsCaches` is one). */
+export interface DiscoverCardCaches {
+  readonly discoverCards: RecentStats<DiscoverCardStat>;
+}
+
 export class DiscoverCardStat extends Stat {
   readonly typeName = DISCOVER_CARD_STAT_TYPE;
 
@@ -37,7 +42,7 @@ export class DiscoverCardStat extends Stat {
   }
 
   /** The ids of the cards that were dismissed or succeeded, in the cache's order. */
-  static dismissals(caches: StatsCaches): (string | null)[] {
+  static dismissals(caches: DiscoverCardCaches): (string | null)[] {
     return caches.discoverCards.ids.filter((id) => {
       const stat = caches.discoverCards.getRecent(id);
       return stat !== undefined && (stat.dismissed || stat.successful);

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../core/util/lossless_json";
-import { TextEntity, computeOnlyCaption, findAlbumTags } from "./album_tags";
+import { computeOnlyCaption, findAlbumTags } from "./album_tags";
+import { Equatable } from "../core/util/equatable";
 import {
   field,
   readRecordList,
@@ -94,6 +95,56 @@ export class Photo extends recordClass("Photo", photoFields, {
     const descriptionNoTag =
       changes.descriptionNoTag ?? computeOnlyCaption(copy.description, entities);
     return new Photo({ ...copy, entities, descriptionNoTag });
+  }
+}
+
+export interface TextEntityFields {
+  readonly start?: number | null;
+  readonly end?: number | null;
+  readonly id?: string | null;
+  readonly text?: string | null;
+  readonly type?: number | null;
+  readonly data?: Album | null;
+}
+
+/** One album tag found in a photo's description. Never read from or written to JSON. */
+export class TextEntity extends Equatable {
+  /** The only kind there is: an album tag. */
+  static readonly TYPE_ALBUM = 0;
+
+  readonly start: number | null;
+  readonly end: number | null;
+  readonly id: string | null;
+  readonly text: string | null;
+  readonly type: number | null;
+  readonly data: Album | null;
+
+  constructor(fields: TextEntityFields = {}) {
+    super();
+    this.start = fields.start ?? null;
+    this.end = fields.end ?? null;
+    this.id = fields.id ?? null;
+    this.text = fields.text ?? null;
+    this.type = fields.type ?? null;
+    this.data = fields.data ?? null;
+    Object.freeze(this);
+  }
+
+  // The album is left out: two tags at the same place for the same album name are equal.
+  get props(): readonly unknown[] {
+    return [this.start, this.end, this.id, this.text, this.type];
+  }
+
+  /** The album in `data` is taken over, not copied. */
+  copyWith(changes: TextEntityFields = {}): TextEntity {
+    return new TextEntity({
+      start: changes.start ?? this.start,
+      end: changes.end ?? this.end,
+      id: changes.id ?? this.id,
+      text: changes.text ?? this.text,
+      type: changes.type ?? this.type,
+      data: changes.data ?? this.data,
+    });
   }
 }
 

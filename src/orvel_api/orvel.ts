@@ -1,6 +1,7 @@
 import type { ZorvikHttpResponse } from "../zorvik/http_exchange";
 import type { PathDeclutter } from "../zorvik/path_declutter";
-import { RequestBuilder, originOf, type ParamValue } from "../zorvik/request_builder";
+import type { ParamValue } from "../zorvik/param_value";
+import { RequestBuilder, originOf } from "../zorvik/request_builder";
 import { RequestCompute, type Deserializer } from "../zorvik/request_compute";
 import { encodePathSegment } from "../zorvik/uri_encoding";
 import type { AppDefaultHeaders } from "./app_default_headers";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonMap } from "../core/util/lossless_json";
-import { TextEntity, computeOnlyCaption } from "./album_tags";
-import { Album, Albums, Photo, Photos, computeTextEntities } from "./models";
+import { computeOnlyCaption } from "./album_tags";
+import { Album, Albums, Photo, Photos, TextEntity, computeTextEntities } from "./models";
 import { MarketItem, Partner, computePartners } from "./photo_companions";
 
 function photo(text: string): Photo {

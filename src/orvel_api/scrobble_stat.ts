@@ -3,13 +3,19 @@ import { NativeBlog } from "./discover_records";
 import { Album, User } from "./models";
 import type { RecentStats } from "./recent_stats";
 import { intJson, Stat, statField } from "./stat";
-import type { StatsCaches } from "./stats_caches";
 
 export const SCROBBLE_STAT_TYPE = "ScrobbleStat";
 
 export type ScrobbleContentType = "album" | "user" | "blog";
 
 /** How often the member opened an album, a user or a blog article. */
+/** The statistics caches of scrobbles, one per kind (`StatsCaches` holds them). */
+export interface ScrobbleCaches {
+  readonly albumScrobbles: RecentStats<ScrobbleStat>;
+  readonly userScrobbles: RecentStats<ScrobbleStat>;
+  readonly blogScrobbles: RecentStats<ScrobbleStat>;
+}
+
 export class ScrobbleStat extends Stat {
   readonly typeName = SCROBBLE_STAT_TYPE;
 
@@ -45,7 +51,7 @@ export class ScrobbleStat extends Stat {
   }
 
   /** The cache of the statistic's content type. */
-  cacheIn(caches: StatsCaches): RecentStats<ScrobbleStat> | undefined {
+  cacheIn(caches: ScrobbleCaches): RecentStats<ScrobbleStat> | undefined {
     switch (this.contentType) {
       case "album":
         return caches.albumScrobbles;
@@ -58,7 +64,7 @@ export class ScrobbleStat extends Stat {
   }
 
   /** The display statistic of an album, user or blog article; none for anything else. */
-  static fromZorvikObject(object: unknown, caches: StatsCaches): ScrobbleStat | null {
+  static fromZorvikObject(object: unknown, caches: ScrobbleCaches): ScrobbleStat | null {
     let type: ScrobbleContentType;
     let id: string | null;
     if (object instanceof Album) [type, id] = ["album", object.id];
@@ -69,12 +75,12 @@ export class ScrobbleStat extends Stat {
     return fresh.cacheIn(caches)?.getRecent(id) ?? fresh;
   }
 
-  incrementDisplay(caches: StatsCaches): ScrobbleStat | null {
+  incrementDisplay(caches: ScrobbleCaches): ScrobbleStat | null {
     return this.pushUpdate(caches, 1, 0);
   }
 
   private pushUpdate(
-    caches: StatsCaches,
+    caches: ScrobbleCaches,
     displayDiff: number,
     scrobbleDiff: number,
   ): ScrobbleStat | null {
@@ -93,7 +99,7 @@ export class ScrobbleStat extends Stat {
   }
 
   /** The member's recent views for the discover request: up to 20 ids per kind. */
-  static recent(caches: StatsCaches): JsonMap {
+  static recent(caches: ScrobbleCaches): JsonMap {
     const trim = (ids: (string | null)[]): JsonValue => ids.slice(0, 20);
     return new Map([
       ["albums", trim(caches.albumScrobbles.ids)],

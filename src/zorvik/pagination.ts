@@ -1,4 +1,4 @@
-import type { ParamValue } from "./request_builder";
+import type { ParamValue } from "./param_value";
 
 /** What a paging policy needs of a request: adding parameters. */
 export interface PagedRequest {

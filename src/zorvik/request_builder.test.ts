@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathDeclutter } from "./path_declutter";
-import type { ParamValue } from "./request_builder";
+import type { ParamValue } from "./param_value";
 import { TestAccount, TestBuilder } from "./test_builder.test_support";
 import { encodePathSegment, encodeUriComponent, hasDotSegment, wellFormed } from "./uri_encoding";
 import { requestBuilderType } from "./zorvik_client";

@@ -2,6 +2,7 @@ import type { JsonList, JsonMap } from "../core/util/lossless_json";
 import type { Account } from "./account";
 import { RequestOptions, type ZorvikHttpResponse } from "./http_exchange";
 import type { Pagination } from "./pagination";
+import type { ParamValue } from "./param_value";
 import { PathDeclutter } from "./path_declutter";
 import type { RequestCompute } from "./request_compute";
 import { RequestMethod, wireName } from "./request_method";
@@ -17,9 +18,6 @@ import { StringWrapper } from "./string_wrapper";
 import { encodeUriComponent } from "./uri_encoding";
 import { requestBuilderType, type FormBody, type ZorvikClient } from "./zorvik_client";
 import type { ZorvikResponse } from "./zorvik_response";
-
-/** A parameter value: numbers and flags are written as their text. */
-export type ParamValue = string | number | bigint | boolean | null | undefined;
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
