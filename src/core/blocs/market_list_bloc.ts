@@ -1,6 +1,6 @@
 import { STATS_CACHES_ENTITY, StatsCaches } from "../../orvel_api/stats_caches";
-import type { MarketListConfig } from "../services/market_service";
-import { RequestListBloc, type ListAppSource } from "./request_list_bloc";
+import type { MarketListAppSource, MarketListConfig } from "../services/market_service";
+import { RequestListBloc } from "./request_list_bloc";
 
 export const MARKET_LIST_BLOC_TYPE = "MarketListBloc";
 
@@ -12,13 +12,6 @@ export const MARKET_LIST_BLOC_TYPE = "MarketListBloc";
 export class MarketListBloc extends RequestListBloc {
   static override readonly typeName: string = MARKET_LIST_BLOC_TYPE;
   override readonly typeName: string = MARKET_LIST_BLOC_TYPE;
-}
-
-/** What the market list reads of the app state machine: besides the list's needs, its router. */
-export interface MarketListAppSource extends ListAppSource {
-  readonly state: ListAppSource["state"] & {
-    readonly router: { getGlobalEntity(name: string): unknown } | null;
-  };
 }
 
 /** Makes the shared market list, with the statistics caches of this start when its router has them. */

@@ -5,8 +5,8 @@ import { User } from "../../orvel_api/models";
 import { ScrobbleStat } from "../../orvel_api/scrobble_stat";
 import type { StatsCaches } from "../../orvel_api/stats_caches";
 import { encodePathSegment } from "../../zorvik/uri_encoding";
-import type { CoreServices } from "./core_services";
 import { FeedBundle } from "./feed_bundle";
+import type { UrlLauncherService } from "./url_launcher_service";
 import { urlPath } from "../start/url_path";
 
 /** A hook that ends one of the module's flows; it takes the app state machine. */
@@ -23,7 +23,7 @@ export interface GuideContext {
   readonly navigator: NavigatorState;
   /** The app's router; a path it knows opens inside the module. */
   readonly router: RouteMatcher | null;
-  readonly services: Pick<CoreServices, "urlLauncher">;
+  readonly services: { readonly urlLauncher: UrlLauncherService | null };
   /** The statistics caches that count displays; none counts nothing. */
   readonly stats: StatsCaches | null;
 }

@@ -6,13 +6,18 @@ import { DeepLinkPathStrategy } from "../start/deep_link_path_strategy";
 import { ListDataBloc } from "../list/list_data_bloc";
 import type { ListDataEvent } from "../list/list_data_event";
 import { ListDataState } from "../list/list_data_state";
-import { MarketService, type MarketListConfig, type MarketListSource } from "./market_service";
+import {
+  MarketService,
+  type MarketListAppSource,
+  type MarketListConfig,
+  type MarketListSource,
+} from "./market_service";
 
 class RecordingList implements MarketListSource {
   readonly events: string[] = [];
   isClosed = false;
   constructor(
-    readonly appBloc: AppBloc,
+    readonly appBloc: MarketListAppSource,
     readonly config: MarketListConfig,
   ) {}
   add(event: ListDataEvent): void {

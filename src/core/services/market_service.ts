@@ -1,4 +1,4 @@
-import type { AppBloc } from "../app/app_bloc";
+import type { ListAppSource } from "../blocs/request_list_bloc";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 
 export const MARKET_SERVICE_TYPE = "MarketService";
@@ -25,6 +25,16 @@ export function marketListConfig(): MarketListConfig {
   };
 }
 
+/**
+ * What the shared list reads of the app state machine: besides a list's needs, its router
+ * (`AppBloc` is one; the registry does not know the app state machine itself).
+ */
+export interface MarketListAppSource extends ListAppSource {
+  readonly state: ListAppSource["state"] & {
+    readonly router: { getGlobalEntity(name: string): unknown } | null;
+  };
+}
+
 /** What the service needs of the shared list: it takes list events and says when it is closed. */
 export interface MarketListSource {
   add(event: ListDataEvent): void;
@@ -37,7 +47,7 @@ export interface MarketListSource {
  * route's repository finds the market list by that type).
  */
 export type MarketListFactory<L extends MarketListSource> = (
-  appBloc: AppBloc,
+  appBloc: MarketListAppSource,
   config: MarketListConfig,
 ) => L;
 
@@ -55,7 +65,7 @@ export class MarketService<L extends MarketListSource = MarketListSource> {
   constructor(private readonly makeList: MarketListFactory<L> | null = null) {}
 
   /** The shared list, made and started on the first call. */
-  modelReleasesSource(appBloc: AppBloc): L {
+  modelReleasesSource(appBloc: MarketListAppSource): L {
     this.initialize(appBloc);
     if (this.list === null) throw new Error("The market list has no list source");
     return this.list;
@@ -65,7 +75,7 @@ export class MarketService<L extends MarketListSource = MarketListSource> {
   // The releases route closes its state machines when it goes away, the shared
   // list among them; a closed list takes no more events, so a later request
   // gets a fresh one.
-  private initialize(appBloc: AppBloc): void {
+  private initialize(appBloc: MarketListAppSource): void {
     if (this.initialized && this.list !== null && !this.list.isClosed) return;
     if (this.makeList === null) return;
     this.initialized = true;
