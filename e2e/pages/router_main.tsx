@@ -8,6 +8,7 @@ import { BlocsPlugin } from "../../src/navora_bloc/blocs_plugin";
 import { BlocsPluginBuilder } from "../../src/navora_bloc/blocs_plugin_builder";
 import { navoraBlocs, navoraTitle } from "../../src/navora_bloc/navora_data";
 import { loadRouter } from "../../src/navora/load_router";
+import { createRouteGenerator } from "../../src/navora/route_generator";
 import { navigationService } from "../../src/navora/navigation_service";
 import { routerProvided, useNavigator, useNavora } from "../../src/navora/navora_context";
 import { NavoraWidget } from "../../src/navora/navora_widget";
@@ -130,7 +131,7 @@ createRoot(root).render(
       <Navigator
         navigatorKey={navigationService.navigatorKey}
         home={<NavoraWidget path={path} />}
-        onGenerateRoute={router.generator(0)}
+        onGenerateRoute={createRouteGenerator(router, 0)}
       />
     </routerProvided.Provider>
   </StrictMode>,

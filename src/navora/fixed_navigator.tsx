@@ -3,7 +3,7 @@ import { useRouter } from "./navora_context";
 import { Navigator } from "./navigator";
 import type { NavigatorState, RouteFactory } from "./navigator_state";
 import { useRouteType } from "./route_type_context";
-import type { RouteType } from "./route_generator";
+import { createRouteGenerator, type RouteType } from "./route_generator";
 
 /**
  * Route names of a nested navigator carry "\" in place of "/", so the first
@@ -32,7 +32,10 @@ export function FixedNavigator({ path, routeType, onState }: FixedNavigatorProps
   const type = routeType ?? providedType;
   const generate = useCallback<RouteFactory>(
     (settings) =>
-      router.generator(type)({
+      createRouteGenerator(
+        router,
+        type,
+      )({
         ...settings,
         name: settings.name === null ? null : fromFixedName(settings.name),
       }),

@@ -5,7 +5,8 @@ import { useNavora } from "./navora_context";
 import { NavoraWidget } from "./navora_widget";
 import { Router } from "./router";
 import { RouterPath } from "./router_path";
-import { WidgetPluginBuilder, type PageBuilder } from "./widget_plugin";
+import type { PageBuilder } from "./page_builder";
+import { WidgetPluginBuilder } from "./widget_plugin";
 
 function ChunkPage({ label }: { label: string }) {
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from "react";
 import { RouteLoading } from "./route_loading";
-import type { PageBuilder } from "./widget_plugin";
+import type { PageBuilder } from "./page_builder";
 
 /** Page builders by page name, as a chunk hands them over. */
 export type PageBuilders = ReadonlyMap<string, PageBuilder>;

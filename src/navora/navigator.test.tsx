@@ -13,10 +13,26 @@ import { Navigator } from "./navigator";
 import { showNavigatorDialog } from "./navigator_dialog";
 import type { NavigatorState } from "./navigator_state";
 import { AndroidPageRoute, IosPageRoute } from "./platform_page_routes";
+import type * as RouteGeneratorModule from "./route_generator";
+import { createRouteGenerator } from "./route_generator";
 import { Router } from "./router";
 import { RouterPath } from "./router_path";
 import { ovuPushSlideFromBottom, SlideRoute } from "./slide_route";
 import { WidgetPluginBuilder } from "./widget_plugin";
+
+// Records the names of the page routes made while a test wants them.
+const pageRoutesMade = vi.hoisted(() => ({ names: null as (string | null)[] | null }));
+vi.mock("./route_generator", async (importActual) => {
+  const actual = await importActual<typeof RouteGeneratorModule>();
+  const createRouteGenerator: typeof actual.createRouteGenerator = (router, type) => {
+    const make = actual.createRouteGenerator(router, type);
+    return (settings) => {
+      pageRoutesMade.names?.push(settings.name);
+      return make(settings);
+    };
+  };
+  return { ...actual, createRouteGenerator };
+});
 
 /** A page with a counter of its own, to see that covered pages keep their state. */
 function CountingPage() {
@@ -54,7 +70,7 @@ function setup() {
     <routerProvided.Provider value={router}>
       <Navigator
         home={<NavoraWidget path={home} />}
-        onGenerateRoute={router.generator(0)}
+        onGenerateRoute={createRouteGenerator(router, 0)}
         onState={(s) => (navigator = s)}
       />
     </routerProvided.Provider>
@@ -66,6 +82,9 @@ const settle = () => act(async () => {});
 const visibleSection = () => screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
 
 afterEach(cleanup);
+afterEach(() => {
+  pageRoutesMade.names = null;
+});
 
 describe("Navigator with the route generator", () => {
   it("pushes a named page over the home page and pops back, keeping the covered page's state", async () => {
@@ -91,9 +110,9 @@ describe("Navigator with the route generator", () => {
   it("makes Android-look routes for 0, iOS-look ones for 1, and refuses other types", () => {
     const { router } = setup();
     const settings = { name: "/settings/account" };
-    expect(router.generator(0)(settings)).toBeInstanceOf(AndroidPageRoute);
-    expect(router.generator(1)(settings)).toBeInstanceOf(IosPageRoute);
-    const bad = router.generator(2);
+    expect(createRouteGenerator(router, 0)(settings)).toBeInstanceOf(AndroidPageRoute);
+    expect(createRouteGenerator(router, 1)(settings)).toBeInstanceOf(IosPageRoute);
+    const bad = createRouteGenerator(router, 2);
     expect(() => bad(settings)).toThrow(new ArgumentError("routeType = 2 not supported"));
   });
 
@@ -158,7 +177,7 @@ describe("Navigator with the route generator", () => {
           <Navigator
             navigatorKey={service.navigatorKey}
             home={<NavoraWidget path="/home" />}
-            onGenerateRoute={router.generator(0)}
+            onGenerateRoute={createRouteGenerator(router, 0)}
           />
         </routerProvided.Provider>
       </StrictMode>,
@@ -183,16 +202,9 @@ describe("nested navigators", () => {
   });
 
   it("shows a page flow in a dialog whose pages stay inside it", async () => {
-    const { app, nav, router } = setup();
+    const { app, nav } = setup();
     const generated: (string | null)[] = [];
-    const generator = router.generator.bind(router);
-    vi.spyOn(router, "generator").mockImplementation((type) => {
-      const make = generator(type);
-      return (settings) => {
-        generated.push(settings.name);
-        return make(settings);
-      };
-    });
+    pageRoutesMade.names = generated;
     render(app());
     let result: Promise<unknown> | undefined;
     act(() => {

@@ -5,7 +5,8 @@ import { NavoraLease } from "./navora_lease";
 import { pathForReport } from "./navora_utils";
 import type { Router } from "./router";
 import { RouteErrorBoundary } from "./route_error_boundary";
-import { WIDGET_NODE, type PageBuilder } from "./widget_plugin";
+import type { PageBuilder } from "./page_builder";
+import { WIDGET_NODE } from "./widget_plugin";
 
 export interface NavoraWidgetProps {
   /** The path (URL) of the page. */

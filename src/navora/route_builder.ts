@@ -2,15 +2,27 @@ import type { AbstractRouteContext, OutputBuilder } from "./abstract_router";
 import { interpolateDynamic } from "./interpolation";
 import type { Navora } from "./navora";
 import { copyIt } from "./navora_utils";
-import type { Router } from "./router";
-import { RouterContext, type RouteParam } from "./router_context";
-import type { RouterPath } from "./router_path";
+import { RouterContext, type RouteParam, type RouterEntities } from "./router_context";
+import type { RouterPath, RouteRecord } from "./router_path";
+import type { RouterPlugin } from "./router_plugin";
+
+/** Makes the route object of a record for a lookup. */
+export type NavoraFactory = (
+  context: AbstractRouteContext<RouteParam>,
+  config: RouteRecord,
+) => Navora;
+
+/** What a route builder uses of its router (`Router` is one). */
+export interface RouteBuilderRouter extends RouterEntities {
+  readonly navoraFactory: NavoraFactory;
+  readonly plugins: ReadonlyMap<string, RouterPlugin>;
+}
 
 /** Builds a route object for one registered route. */
 export class RouteBuilder implements OutputBuilder<Navora, RouteParam> {
   constructor(
     readonly routerPath: RouterPath,
-    readonly router: Router,
+    readonly router: RouteBuilderRouter,
   ) {}
 
   outputFor(context: AbstractRouteContext<RouteParam>): Navora {

@@ -1,17 +1,10 @@
-import { AbstractRouter, type AbstractRouteContext } from "./abstract_router";
+import { AbstractRouter } from "./abstract_router";
 import { Navora } from "./navora";
 import type { NavoraArgument } from "./navora_argument";
-import type { RouteFactory } from "./navigator_state";
-import { createRouteGenerator, type RouteType } from "./route_generator";
-import { RouteBuilder } from "./route_builder";
+import { RouteBuilder, type NavoraFactory } from "./route_builder";
 import { RouteParam } from "./router_context";
-import type { RouterPath, RouteRecord } from "./router_path";
+import type { RouterPath } from "./router_path";
 import type { RouterPlugin } from "./router_plugin";
-
-export type NavoraFactory = (
-  context: AbstractRouteContext<RouteParam>,
-  config: RouteRecord,
-) => Navora;
 
 /** A new route object for the record and the lookup's URL; the parent is not kept. */
 const defaultFactory: NavoraFactory = (context, config) => new Navora(config, context.path);
@@ -46,10 +39,5 @@ export class Router extends AbstractRouter<Navora, RouteParam> {
 
   getGlobalEntity<T = unknown>(name: string): T | null {
     return (this.globalEntities.get(name) as T | undefined) ?? null;
-  }
-
-  /** The page-route factory: 0 makes Android-look pages, 1 iOS-look pages. */
-  generator(routeType: RouteType | number): RouteFactory {
-    return createRouteGenerator(this, routeType);
   }
 }

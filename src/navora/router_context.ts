@@ -1,6 +1,5 @@
 import type { Navora } from "./navora";
 import type { NavoraArgument } from "./navora_argument";
-import type { Router } from "./router";
 
 /** The extras of a lookup: the enclosing route and the navigation's argument. */
 export class RouteParam {
@@ -10,11 +9,20 @@ export class RouteParam {
   ) {}
 }
 
+/**
+ * What the pieces of a route see of the router: its global entities (the app state machine,
+ * the registry, analytics). `Router` is one; route matching stays below the pieces it runs.
+ */
+export interface RouterEntities {
+  getGlobalEntity<T = unknown>(name: string): T | null;
+  registerGlobalEntity(name: string, value: unknown): this;
+}
+
 /** What plugins and state-machine builders get: the route's parameters, the router, the argument. */
 export class RouterContext {
   constructor(
     readonly params: Map<string, string>,
-    readonly router: Router,
+    readonly router: RouterEntities,
     readonly argument: NavoraArgument | null,
   ) {}
 }

@@ -1,13 +1,10 @@
-import type { ReactNode } from "react";
 import { ArgumentError } from "./errors";
 import { LazyPages, type PageBuilders } from "./lazy_pages";
 import type { Navora } from "./navora";
+import type { PageBuilder } from "./page_builder";
 import type { RouterContext } from "./router_context";
 import { RouterPlugin } from "./router_plugin";
 import { stringTypeOf, type TypeToken } from "./type_token";
-
-/** Makes a route's page; it runs while the page view renders, below the route's providers. */
-export type PageBuilder = () => ReactNode;
 
 /** The type name of the base view type, which cannot name a page. */
 export const VIEW_BASE_TYPE_NAME = "Widget";

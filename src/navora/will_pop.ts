@@ -1,7 +1,4 @@
-import { useEffect, useRef } from "react";
 import { reportError } from "../core/util/error_report";
-import { useNavigator, usePageRoute } from "./navora_context";
-import type { NavigatorState } from "./navigator_state";
 import type { PageRoute } from "./page_route";
 
 /** Asked before the page leaves by a back; answers whether it may go. */
@@ -42,12 +39,20 @@ export class WillPopGuard {
 /** What a guarded back did. */
 export type BackOutcome = "popped" | "refused" | "atFirstPage";
 
+/** What a guarded back uses of a navigator (`NavigatorState` is one). */
+export interface BackNavigator {
+  readonly currentRoute: PageRoute | undefined;
+  readonly willPopGuard: WillPopGuard;
+  canPop(): boolean;
+  pop(): unknown;
+}
+
 /**
  * A back as every way back makes it (the bar's control, the host's back key,
  * the development host's control): the top page's callbacks decide, then the
  * navigator pops. "atFirstPage" leaves it to the caller to leave the module.
  */
-export async function guardedBack(navigator: NavigatorState): Promise<BackOutcome> {
+export async function guardedBack(navigator: BackNavigator): Promise<BackOutcome> {
   const top = navigator.currentRoute;
   if (!(await navigator.willPopGuard.mayPop(top))) return "refused";
   // The stack may have changed while a callback waited (a dialog of its own, say).
@@ -57,18 +62,4 @@ export async function guardedBack(navigator: NavigatorState): Promise<BackOutcom
     return "popped";
   }
   return "atFirstPage";
-}
-
-/**
- * Lets the page decide about every back while it is shown. The latest
- * `callback` is asked; it answers true to let the page go.
- */
-export function useWillPop(callback: WillPopCallback): void {
-  const navigator = useNavigator();
-  const route = usePageRoute();
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
-  useEffect(() => navigator.willPopGuard.add(route, () => latest.current()), [navigator, route]);
 }

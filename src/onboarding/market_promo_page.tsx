@@ -11,7 +11,7 @@ import { Body2, H2, H4 } from "../catalogue/type/typography";
 import { usePhoneLayout } from "../catalogue/theme/use_media";
 import { useS } from "../lexora/localization_provider";
 import { useNavigator } from "../navora/navora_context";
-import { useWillPop } from "../navora/will_pop";
+import { useWillPop } from "../navora/use_will_pop";
 import { Tallix } from "../tallix/tallix";
 import { VT_screen } from "../tallix/tallix_values";
 import { useScreenView } from "../tallix/screen_view";

@@ -13,7 +13,7 @@ import type { TaskMessage } from "../core/tasks/task_message";
 import { useS } from "../lexora/localization_provider";
 import type { S } from "../lexora/text_catalogue";
 import type { ShowKeywordInfo } from "../list_components/show_keyword_info";
-import { useWillPop } from "../navora/will_pop";
+import { useWillPop } from "../navora/use_will_pop";
 import { qelFeedback } from "./qel_feedback";
 
 /** Resolves a state's text in the current language. */

@@ -5,7 +5,7 @@ import { OrvelSwitch } from "../catalogue/inputs/orvel_switch";
 import { Body2 } from "../catalogue/type/typography";
 import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
-import { useWillPop } from "../navora/will_pop";
+import { useWillPop } from "../navora/use_will_pop";
 import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 import { SectionLabel } from "../catalogue/content/section_label";
 import {

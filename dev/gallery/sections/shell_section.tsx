@@ -6,7 +6,7 @@ import { useBuildContext } from "../../../src/catalogue/shell/build_context";
 import { OrvelBarIconButton, OrvelScaffold } from "../../../src/catalogue/shell/orvel_scaffold";
 import { Body1 } from "../../../src/catalogue/type/typography";
 import { IosPageRoute } from "../../../src/navora/platform_page_routes";
-import { useWillPop } from "../../../src/navora/will_pop";
+import { useWillPop } from "../../../src/navora/use_will_pop";
 import { GoesBackProvider } from "../../../src/catalogue/shell/orvel_app";
 import { useGallery, useSample } from "../gallery_context";
 import type { GallerySection } from "../gallery_section";

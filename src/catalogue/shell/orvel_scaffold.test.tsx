@@ -8,7 +8,7 @@ import { useNavoraArgument } from "../../navora/navora_context";
 import type { NavigatorKey } from "../../navora/navigator_key";
 import type { NavigatorState } from "../../navora/navigator_state";
 import { AndroidPageRoute } from "../../navora/platform_page_routes";
-import { useWillPop } from "../../navora/will_pop";
+import { useWillPop } from "../../navora/use_will_pop";
 import { OrvelApp } from "./orvel_app";
 import { OrvelScaffold } from "./orvel_scaffold";
 import { orvelDark } from "../theme/orvel_theme";

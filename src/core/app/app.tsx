@@ -7,7 +7,11 @@ import { loadRouter } from "../../navora/load_router";
 import { routerProvided } from "../../navora/navora_context";
 import { NavoraWidget } from "../../navora/navora_widget";
 import type { Router } from "../../navora/router";
-import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../../navora/route_generator";
+import {
+  ROUTE_TYPE_ANDROID,
+  ROUTE_TYPE_IOS,
+  createRouteGenerator,
+} from "../../navora/route_generator";
 import { loadPathsFromString } from "../../navora/route_table";
 import { TitlePlugin } from "../../navora/title_plugin";
 import { ViewHold } from "../../navora/view_hold";
@@ -171,7 +175,10 @@ function AppFromState({
   const state = useBlocState(bloc, (s) => s, Object.is);
   const { router, target, initialPath } = state;
   const routeType = target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS;
-  const generator = useMemo(() => router?.generator(routeType) ?? null, [router, routeType]);
+  const generator = useMemo(
+    () => (router ? createRouteGenerator(router, routeType) : null),
+    [router, routeType],
+  );
   if (!router || !generator) return emptyBox;
 
   let app: ReactNode = (
