@@ -1,50 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { ApiRoute, LoggedRequest } from "./api/api_types";
 import { sampleStore, type SampleStore } from "./api/sample_store";
 import { maskedForLog } from "./api/log_masking";
 import { apiRoutes } from "./api/routes";
-
-/** One request as the sample server saw it; tests read these. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
-export interface ApiContext {
-  store: SampleStore;
-  request: LoggedRequest;
-  params: Record<string, string>;
-}
-
-export interface ApiReply {
-  status?: number;
-  /** A value sent as JSON, or a text sent as it is (for bodies that are not JSON). */
-  json?: unknown;
-  text?: string;
-  /** A binary body (images), sent as it is with `contentType`. */
-  bytes?: Buffer;
-  contentType?: string;
-  /** Further response headers. */
-  headers?: Record<string, string>;
-  /** Milliseconds to wait before answering (slow-server tests). */
-  delayMs?: number;
-  /** Milliseconds between sending the headers and the body (slow-body tests). */
-  bodyDelayMs?: number;
-  /** Where a redirect leads (the "Location" header). */
-  location?: string;
-  /** Closes the connection without an answer (unreachable-server tests). */
-  dropConnection?: boolean;
-}
-
-export interface ApiRoute {
-  method: string;
-  /** A path pattern with ":name" segments, matched against the path without query. */
-  path: string;
-  handle(ctx: ApiContext): ApiReply | Promise<ApiReply>;
-}
 
 export interface RunningApiServer {
   url: string;

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { LoggedRequest } from "../dev/api_server";
+import type { LoggedRequest } from "../dev/api/api_types";
 import { samplePhotoPng } from "../dev/api/cdn_images";
 import { launchBrowser } from "./browser";
 import type { ShownImages } from "./pages/image_cache_page";

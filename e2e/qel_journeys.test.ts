@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { LoggedRequest } from "../dev/api_server";
+import type { LoggedRequest } from "../dev/api/api_types";
 import { axeViolations, BLOCKING_IMPACTS } from "./axe";
 import { launchBrowser } from "./browser";
 

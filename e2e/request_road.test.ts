@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import type { LoggedRequest } from "../dev/api_server";
+import type { LoggedRequest } from "../dev/api/api_types";
 import { launchBrowser } from "./browser";
 import type { RoadOutcome } from "./pages/request_road_page";
 import { freePort } from "./free_port";

@@ -1,4 +1,4 @@
-import type { ApiContext } from "../api_server";
+import type { ApiContext } from "./api_types";
 
 /** The member signed in by the request's bearer token, or undefined. */
 export function signedInUser(ctx: ApiContext): Record<string, unknown> | undefined {

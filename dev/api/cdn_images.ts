@@ -1,4 +1,4 @@
-import type { ApiRoute } from "../api_server";
+import type { ApiRoute } from "./api_types";
 import { encodePng } from "./png";
 
 const BUCKETS = new Set([75, 180, 240, 375, 480, 600, 800, 1200, 1600, 2048]);

@@ -1,4 +1,4 @@
-import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "./api_types";
 import { signedInUser } from "./auth";
 
 // The keyword vocabulary and the city search of the keywording steps.

@@ -1,4 +1,4 @@
-import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "./api_types";
 import { signedInUser } from "./auth";
 import { sampleKeywording, type SubmissionAnswer } from "./keywording_sample";
 

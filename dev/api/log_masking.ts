@@ -1,4 +1,4 @@
-import type { LoggedRequest } from "../api_server";
+import type { LoggedRequest } from "./api_types";
 
 /** Fields whose values never reach the request log: passwords and password-like secrets. */
 const SECRET_FIELD = /password/i;

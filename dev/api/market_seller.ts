@@ -1,4 +1,4 @@
-import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "./api_types";
 import { isUnsupportedMarketCountry } from "../../src/onboarding/unsupported_countries";
 import { signedInUser } from "./auth";
 

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "./api_types";
 import { signedInUser } from "./auth";
 import { SAMPLE_SOCIAL, newsSettings } from "./onboarding_members";
 

@@ -1,4 +1,4 @@
-import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "./api_types";
 import { samplePhotoPage } from "./sample_photos";
 
 // Answers for the request layer's own tests: every way a request can end.

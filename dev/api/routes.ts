@@ -1,4 +1,4 @@
-import type { ApiRoute } from "../api_server";
+import type { ApiRoute } from "./api_types";
 import { cdnImageRoutes } from "./cdn_images";
 import { keywordSearchRoutes } from "./keyword_search";
 import { keywordingRoutes } from "./keywording";

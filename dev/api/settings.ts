@@ -1,4 +1,4 @@
-import type { ApiContext, ApiReply, ApiRoute } from "../api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "./api_types";
 import { SETTINGS_TASK_FLAGS } from "../../src/core/tasks/settings_task";
 import { signedInUser } from "./auth";
 

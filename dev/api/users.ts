@@ -1,4 +1,4 @@
-import type { ApiRoute } from "../api_server";
+import type { ApiRoute } from "./api_types";
 import { signedInUser } from "./auth";
 
 export const userRoutes: ApiRoute[] = [

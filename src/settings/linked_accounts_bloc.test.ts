@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ApiContext, ApiReply, ApiRoute } from "../../dev/api_server";
+import type { ApiContext, ApiReply, ApiRoute } from "../../dev/api/api_types";
 import { apiRoutes } from "../../dev/api/routes";
 import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import { AppleLoginResult } from "../core/services/apple_service";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from "vitest";
-import { startApiServer, type ApiRoute, type RunningApiServer } from "../../dev/api_server";
+import type { ApiRoute } from "../../dev/api/api_types";
+import { startApiServer, type RunningApiServer } from "../../dev/api_server";
 import { SAMPLE_TOKEN } from "../../dev/api/sample_store";
 import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import type { AppEvent } from "../core/app/app_event";

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { startApiServer, type ApiRoute, type RunningApiServer } from "../../dev/api_server";
+import type { ApiRoute } from "../../dev/api/api_types";
+import { startApiServer, type RunningApiServer } from "../../dev/api_server";
 import { ZorvikClientHolder, installSharedClientHolder } from "./shared_client";
 
 export interface SampleApi {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ApiReply } from "../../../dev/api_server";
+import type { ApiReply } from "../../../dev/api/api_types";
 import { DiscoverCardStat } from "../../orvel_api/discover_card_stat";
 import { Orvel } from "../../orvel_api/orvel";
 import { OrvelAccount } from "../../orvel_api/orvel_account";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ApiReply } from "../../../dev/api_server";
+import type { ApiReply } from "../../../dev/api/api_types";
 import { userRoutes } from "../../../dev/api/users";
 import { Orvel } from "../../orvel_api/orvel";
 import { withSampleApi } from "../../zorvik/sample_api.test_support";

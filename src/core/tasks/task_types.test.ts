@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ApiReply } from "../../../dev/api_server";
+import type { ApiReply } from "../../../dev/api/api_types";
 import { Album, Albums, Location, Photo } from "../../orvel_api/models";
 import { Orvel } from "../../orvel_api/orvel";
 import { OrvelAccount } from "../../orvel_api/orvel_account";
