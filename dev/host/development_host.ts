@@ -1,7 +1,7 @@
 import { channelName, type ChannelKey } from "../../src/addon/host_channels";
 import { MemoryHostTransport, type HostHandler } from "../../src/addon/memory_host_transport";
 import type { Clock } from "../../src/core/util/clock";
-import { BackListeners } from "../../src/core/app/host_back";
+import { BackListeners } from "../../src/core/util/host_back";
 import { CLOSE_SCREEN_METHOD, PLATFORM_CHANNEL_SUFFIX } from "../../src/addon/platform_channel";
 import type { CrashRecord } from "../../src/flavor/crash_reporter";
 import type { DevelopmentHostConfig } from "./development_host_config";

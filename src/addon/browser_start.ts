@@ -11,7 +11,7 @@ import type { ApiClientIds } from "../orvel_api/app_default_headers";
 import { boxedApp } from "../persistence/boxed_app";
 import type { DocumentsDirectory } from "../persistence/documents_directory";
 import { OpfsDocumentsDirectory } from "../persistence/opfs_documents_directory";
-import { BackListeners } from "../core/app/host_back";
+import { BackListeners } from "../core/util/host_back";
 import { browserUrlOpener } from "./addon_url_launcher_service";
 import type { HostTransport } from "./host_transport";
 import type { BoxedApp, StartEnvironment } from "./main";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OssLibrary } from "../catalogue/content/oss_library";
+import { OssLibrary } from "../core/services/oss_library";
 import { flushMicrotasks } from "../core/util/clock";
 import { captureDebugPrint } from "../core/util/debug_print";
 import { playServicesAvailable } from "../flavor/auth_channel";

@@ -6,7 +6,7 @@ import { CoreServices } from "../core/services/core_services";
 import { majorOSVersion } from "../core/services/device_info_service";
 import { Guide } from "../core/services/guide";
 import { makeMarketList } from "../core/blocs/market_list_bloc";
-import type { BackListeners, HostBack } from "../core/app/host_back";
+import type { BackListeners, HostBack } from "../core/util/host_back";
 import { MarketService } from "../core/services/market_service";
 import { baseRemoteConfigService } from "../core/services/remote_config_service";
 import type { CrashScope, WebCrashReporter } from "../flavor/crash_reporter";

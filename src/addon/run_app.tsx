@@ -4,7 +4,7 @@ import {
   imageLoaderProvided,
   type ImageLoaderSetup,
 } from "../catalogue/images/image_loader_provided";
-import { hostBackProvided, type HostBack } from "../core/app/host_back";
+import { hostBackProvided, type HostBack } from "../core/util/host_back";
 import type { UiBindings } from "./ui_bindings";
 
 /**

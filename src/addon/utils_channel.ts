@@ -1,4 +1,4 @@
-import { OssLibrary } from "../catalogue/content/oss_library";
+import { OssLibrary } from "../core/services/oss_library";
 import type { MethodChannel } from "./method_channel";
 import { HostAnswerError, kindOf, printHostFailure } from "./method_channel";
 

@@ -1,4 +1,4 @@
-import type { OssLibrary } from "../catalogue/content/oss_library";
+import type { OssLibrary } from "../core/services/oss_library";
 
 /** Which view a licence row shows: one fixed view, or both behind a toggle. */
 export type LicenceRowView = "collapsed" | "expanded" | "toggle";

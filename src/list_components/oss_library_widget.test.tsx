@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clockFrames } from "../catalogue/behaviour/kit_settings";
-import { OssLibrary } from "../catalogue/content/oss_library";
+import { OssLibrary } from "../core/services/oss_library";
 import { ManualClock } from "../core/util/clock";
 import { OssLibraryWidget } from "./oss_library_widget";
 import { inScope } from "./rows.test_support";

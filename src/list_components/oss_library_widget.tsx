@@ -5,7 +5,7 @@ import {
 } from "../catalogue/behaviour/animation_controller";
 import { OrvelIcons } from "../catalogue/icons/orvel_icons";
 import { OrvelOpacity } from "../catalogue/theme/orvel_opacity";
-import { OssLibrary } from "../catalogue/content/oss_library";
+import { OssLibrary } from "../core/services/oss_library";
 import { SvgButton } from "../catalogue/icons/svg_button";
 import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
 import { Body1, H6, Link } from "../catalogue/type/typography";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { useOptionalBuildContext } from "../catalogue/shell/build_context";
+import { useOptionalBuildContext } from "../catalogue/dialogs/build_context";
 import { showPopUp2 } from "../catalogue/dialogs/orvel_pop_up2";
 import { PopupAction } from "../catalogue/buttons/button_kinds";
 import { createProvided } from "../core/util/provided";

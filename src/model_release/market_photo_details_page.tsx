@@ -1,5 +1,5 @@
 import { PopupAction, SocialButton } from "../catalogue/buttons/button_kinds";
-import { useBuildContext, type BuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext, type BuildContext } from "../catalogue/dialogs/build_context";
 import { useOrvelTheme } from "../catalogue/theme/catalogue_context";
 import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
 import { MoreButton } from "../catalogue/dialogs/more_button";

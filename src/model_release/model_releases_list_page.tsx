@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { PrimaryButton, SocialButton } from "../catalogue/buttons/button_kinds";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { useOrvelTheme } from "../catalogue/theme/catalogue_context";
 import { EmptyState } from "../catalogue/feedback/empty_state";
 import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";

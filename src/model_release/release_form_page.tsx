@@ -1,6 +1,6 @@
 import { useId, type PointerEvent, type ReactNode } from "react";
 import { PrimaryButton, SecondaryButton } from "../catalogue/buttons/button_kinds";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { dismissKeyboard, useOrvelTheme } from "../catalogue/theme/catalogue_context";
 import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
 import { NativeDatePicker } from "../catalogue/inputs/native_date_picker";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { NavigationButton, PopupAction } from "../catalogue/buttons/button_kinds";
-import { useBuildContext, type BuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext, type BuildContext } from "../catalogue/dialogs/build_context";
 import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
 import { OrvelIcons } from "../catalogue/icons/orvel_icons";
 import { WARNING } from "../catalogue/theme/orvel_palette";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
 import { OrvelBarIconButton, OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
 import { ProgressOverlay } from "../catalogue/feedback/progress_overlay";

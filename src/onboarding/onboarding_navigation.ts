@@ -1,7 +1,7 @@
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { useOrvelTarget } from "../catalogue/theme/catalogue_context";
 import { orvelDialogPresenter } from "../catalogue/dialogs/navigator_dialog_presenter";
-import { rootNavigatorProvided } from "../catalogue/shell/root_navigator";
+import { rootNavigatorProvided } from "../catalogue/dialogs/root_navigator";
 import { useTabletLayout } from "../catalogue/theme/use_media";
 import { useNavigator } from "../navora/navora_context";
 import { showNavigatorDialog } from "../navora/navigator_dialog";

@@ -1,5 +1,5 @@
 import { NavigationButton } from "../catalogue/buttons/button_kinds";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { ChipsInput } from "../catalogue/inputs/chips_input";
 import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { ErrorText, OVERLINE } from "../catalogue/type/typography";

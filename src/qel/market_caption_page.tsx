@@ -1,5 +1,5 @@
 import { NavigationButton, SecondaryButton } from "../catalogue/buttons/button_kinds";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { dismissKeyboard } from "../catalogue/theme/catalogue_context";
 import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { OvuInput, OvuInputStyle } from "../catalogue/inputs/ovu_input";

@@ -3,7 +3,7 @@ import { NavigationButton, TaskButton } from "../catalogue/buttons/button_kinds"
 import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { OrvelIcons } from "../catalogue/icons/orvel_icons";
 import { SUCCESS, WARNING } from "../catalogue/theme/orvel_palette";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { ContentSection } from "../catalogue/content/content_section";
 import { IconText } from "../catalogue/content/icon_text";
 import { SvgIconStyle, type SvgIconData } from "../catalogue/icons/svg_icon_data";

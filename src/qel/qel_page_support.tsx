@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../catalogue/shell/build_context";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import type { BuildContext } from "../catalogue/dialogs/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { NavigationButton, PopupAction } from "../catalogue/buttons/button_kinds";
 import { useOrvelTarget } from "../catalogue/theme/catalogue_context";
 import { FeedbackWidget } from "../catalogue/feedback/feedback_widget";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AddonUrlLauncherService } from "../addon/addon_url_launcher_service";
-import { OssLibrary } from "../catalogue/content/oss_library";
+import { OssLibrary } from "../core/services/oss_library";
 import { setDebugSink } from "../core/util/debug_print";
 import { SettingsAboutBloc, versionLine } from "./settings_about_bloc";
 import {

@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { showOrvelDialog } from "../catalogue/dialogs/orvel_dialog";
 import { OrvelIcons } from "../catalogue/icons/orvel_icons";

@@ -1,4 +1,4 @@
-import { OssLibrary } from "../catalogue/content/oss_library";
+import { OssLibrary } from "../core/services/oss_library";
 import { Bloc, type Emit } from "../core/util/bloc";
 import { debugPrint } from "../core/util/debug_print";
 import { Equatable } from "../core/util/equatable";

@@ -1,5 +1,5 @@
 import { LimitedWidth } from "../catalogue/theme/limited_width";
-import type { OssLibrary } from "../catalogue/content/oss_library";
+import type { OssLibrary } from "../core/services/oss_library";
 import { OrvelScaffold } from "../catalogue/shell/orvel_scaffold";
 import { Shard } from "../catalogue/lists/shard";
 import { ShardContainer } from "../catalogue/lists/shard_container";

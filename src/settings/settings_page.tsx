@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { NavigationButton, PopupAction } from "../catalogue/buttons/button_kinds";
 import { useOrvelTarget } from "../catalogue/theme/catalogue_context";
 import { useGoBack } from "../catalogue/shell/go_back";

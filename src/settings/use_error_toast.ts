@@ -1,4 +1,4 @@
-import { useBuildContext } from "../catalogue/shell/build_context";
+import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { FeedbackType, FeedbackWidget } from "../catalogue/feedback/feedback_widget";
 import { useBlocListener } from "../core/util/use_bloc";
 import type { Bloc } from "../core/util/bloc";

@@ -1,4 +1,4 @@
-import { useBuildContext } from "../../../src/catalogue/shell/build_context";
+import { useBuildContext } from "../../../src/catalogue/dialogs/build_context";
 import { PopupAction, SecondaryButton } from "../../../src/catalogue/buttons/button_kinds";
 import { KitShell } from "../../../src/catalogue/shell/kit_shell";
 import { MoreButton } from "../../../src/catalogue/dialogs/more_button";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useBuildContext } from "../../../src/catalogue/shell/build_context";
+import { useBuildContext } from "../../../src/catalogue/dialogs/build_context";
 import { PrimaryButton, SecondaryButton } from "../../../src/catalogue/buttons/button_kinds";
 import { EmptyState } from "../../../src/catalogue/feedback/empty_state";
 import { FeedbackType, FeedbackWidget } from "../../../src/catalogue/feedback/feedback_widget";

@@ -1,4 +1,4 @@
-import { OssLibrary } from "../../../src/catalogue/content/oss_library";
+import { OssLibrary } from "../../../src/core/services/oss_library";
 import { OvuSeparator } from "../../../src/catalogue/content/ovu_separator";
 import { OssLibraryWidget } from "../../../src/list_components/oss_library_widget";
 import { useGallery } from "../gallery_context";

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { BackListeners, hostBackProvided, type HostBack } from "../../../src/core/app/host_back";
+import { BackListeners, hostBackProvided, type HostBack } from "../../../src/core/util/host_back";
 import { PrimaryButton } from "../../../src/catalogue/buttons/button_kinds";
 import { KitShell } from "../../../src/catalogue/shell/kit_shell";
-import { useBuildContext } from "../../../src/catalogue/shell/build_context";
+import { useBuildContext } from "../../../src/catalogue/dialogs/build_context";
 import { OrvelBarIconButton, OrvelScaffold } from "../../../src/catalogue/shell/orvel_scaffold";
 import { Body1 } from "../../../src/catalogue/type/typography";
 import { IosPageRoute } from "../../../src/navora/platform_page_routes";

@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from "react";
-import { useBuildContext, type BuildContext } from "../shell/build_context";
+import { useBuildContext, type BuildContext } from "./build_context";
 import { PopupAction } from "../buttons/button_kinds";
 import { useKitTexts } from "../texts/kit_texts";
 import { ModalRoute } from "./modal_route";

@@ -1,5 +1,5 @@
 import type { DialogPresenter } from "../../navora/navigator_dialog";
-import type { BuildContext } from "../shell/build_context";
+import type { BuildContext } from "./build_context";
 import { showOrvelDialog, tabletDialogSize } from "./orvel_dialog";
 import { isPhoneLayout } from "../theme/use_media";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { BuildContext } from "../shell/build_context";
+import type { BuildContext } from "./build_context";
 import styles from "./orvel_dialog.module.css";
 import { ModalRoute } from "./modal_route";
 import { OrvelTarget } from "../theme/orvel_target";

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import type { BuildContext } from "../shell/build_context";
+import type { BuildContext } from "./build_context";
 import { HairlineWidth } from "./hairline_width";
 import styles from "./orvel_pop_up2.module.css";
 import { showOrvelDialog } from "./orvel_dialog";

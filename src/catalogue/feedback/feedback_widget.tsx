@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from "react";
-import type { BuildContext } from "../shell/build_context";
+import type { BuildContext } from "../dialogs/build_context";
 import styles from "./feedback_widget.module.css";
 import { ALERT, argbToCss, SUCCESS, WARNING, type Argb } from "../theme/orvel_palette";
 import type { Overlay, OverlayEntry } from "../dialogs/overlay";

@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from "react";
 import { useOrvelTarget } from "../theme/catalogue_context";
-import { IosPullToRefresh, useIosRefresh } from "../feedback/ios_pull_to_refresh";
+import { IosPullToRefresh, useIosRefresh } from "./ios_pull_to_refresh";
 import { useKitSettings } from "../behaviour/kit_settings";
 import { useKitTexts } from "../texts/kit_texts";
 import { OrvelTarget } from "../theme/orvel_target";

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { hostBackProvided, type HostBack } from "../../core/app/host_back";
+import { hostBackProvided, type HostBack } from "../../core/util/host_back";
 import { navigatorProvided } from "../../navora/navora_context";
 import type { NavigatorState } from "../../navora/navigator_state";
 import { guardedBack, type BackOutcome } from "../../navora/will_pop";

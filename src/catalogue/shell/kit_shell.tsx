@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { Navigator } from "../../navora/navigator";
 import type { NavigatorState } from "../../navora/navigator_state";
 import { OverlayHost } from "../dialogs/overlay";
-import { rootNavigatorProvided } from "./root_navigator";
+import { rootNavigatorProvided } from "../dialogs/root_navigator";
 
 /**
  * What `OrvelApp` gives its pages without the app around it: an overlay and

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { hostBackProvided } from "../../core/app/host_back";
+import { hostBackProvided } from "../../core/util/host_back";
 import { createProvided } from "../../core/util/provided";
 import type { Locale } from "../../lexora/locale";
 import { LocalizationProvider, useS } from "../../lexora/localization_provider";
@@ -21,7 +21,7 @@ import { EmptyState } from "../feedback/empty_state";
 import { goBack } from "./go_back";
 import { OrvelIcons } from "../icons/orvel_icons";
 import { OverlayHost } from "../dialogs/overlay";
-import { rootNavigatorProvided } from "./root_navigator";
+import { rootNavigatorProvided } from "../dialogs/root_navigator";
 import styles from "./orvel_app.module.css";
 import "../type/orvel_fonts";
 import { OrvelTarget } from "../theme/orvel_target";

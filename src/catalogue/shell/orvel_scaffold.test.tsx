@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BackListeners, hostBackProvided, type HostBack } from "../../core/app/host_back";
+import { BackListeners, hostBackProvided, type HostBack } from "../../core/util/host_back";
 import { setErrorReporter } from "../../core/util/error_report";
 import { fixedPreferredLanguages } from "../../lexora/preferred_languages";
 import { useNavoraArgument } from "../../navora/navora_context";

@@ -9,7 +9,7 @@ import { OrvelIcons } from "../icons/orvel_icons";
 import { argbToCss } from "../theme/orvel_palette";
 import styles from "./orvel_scaffold.module.css";
 import { OrvelTarget } from "../theme/orvel_target";
-import { rootNavigatorProvided } from "./root_navigator";
+import { rootNavigatorProvided } from "../dialogs/root_navigator";
 import { SvgButton, SvgIconButton } from "../icons/svg_button";
 import { SvgIconSize } from "../icons/svg_icon_data";
 import { H4 } from "../type/typography";

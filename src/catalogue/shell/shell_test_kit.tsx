@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ManualClock } from "../../core/util/clock";
 import type { NavigatorState } from "../../navora/navigator_state";
-import { useBuildContext, type BuildContext } from "./build_context";
+import { useBuildContext, type BuildContext } from "../dialogs/build_context";
 import { OrvelTargetProvider, OrvelThemeProvider } from "../theme/catalogue_context";
 import { clockFrames, KitSettingsProvider } from "../behaviour/kit_settings";
 import { KitShell } from "./kit_shell";

@@ -3,7 +3,7 @@ import { OrvelIcons } from "../../catalogue/icons/orvel_icons";
 import { OvuInput, OvuInputStyle } from "../../catalogue/inputs/ovu_input";
 import { SvgIcon } from "../../catalogue/icons/svg_icon";
 import { Info } from "../../catalogue/type/typography";
-import { useBuildContext } from "../../catalogue/shell/build_context";
+import { useBuildContext } from "../../catalogue/dialogs/build_context";
 import { showPopUp2 } from "../../catalogue/dialogs/orvel_pop_up2";
 import { useS } from "../../lexora/localization_provider";
 import { useNavora } from "../../navora/navora_context";

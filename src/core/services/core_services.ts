@@ -1,4 +1,4 @@
-import type { OssLibrary } from "../../catalogue/content/oss_library";
+import type { OssLibrary } from "./oss_library";
 import type { NavigationService } from "../../navora/navigation_service";
 import type { TallixDispatcher } from "../../tallix/tallix_dispatcher";
 import type { AppleService } from "./apple_service";
