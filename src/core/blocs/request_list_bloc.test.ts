@@ -21,7 +21,8 @@ import {
   photoJson,
   photosPage,
 } from "./list.test_support";
-import { RequestListBloc, type ListAppSource } from "./request_list_bloc";
+import type { ListAppSource } from "../list/list_app_source";
+import { RequestListBloc } from "./request_list_bloc";
 import { storageNameFor } from "./request_maker";
 
 const NOW = Date.UTC(2026, 5, 1, 12);

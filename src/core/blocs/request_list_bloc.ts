@@ -8,6 +8,7 @@ import type { ZorvikResponse } from "../../zorvik/zorvik_response";
 import type { Emit } from "../util/bloc";
 import { systemClock, type Clock } from "../util/clock";
 import { reportError } from "../util/error_report";
+import type { ListAppSource } from "../list/list_app_source";
 import { ListDataBloc } from "../list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 import { ListDataState } from "../list/list_data_state";
@@ -35,12 +36,6 @@ export const REQUEST_LIST_BLOC_TYPE = "RequestListBloc";
 export interface ListStore {
   loadList(name: string): Promise<ListPersistenceInfo | null>;
   saveList(name: string, info: ListPersistenceInfo | null): Promise<boolean>;
-}
-
-/** What a list reads of the app state machine: the signed-in account and its storage. */
-export interface ListAppSource {
-  readonly state: { readonly account: Account | null };
-  readonly appPersistence: object | null;
 }
 
 /** Called after each first-page and next-page response. */

@@ -1,4 +1,4 @@
-import type { ListAppSource } from "../blocs/request_list_bloc";
+import type { ListAppSource } from "../list/list_app_source";
 import { ListDataEvent, ListDataEventType } from "../list/list_data_event";
 
 export const MARKET_SERVICE_TYPE = "MarketService";
