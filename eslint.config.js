@@ -11,6 +11,21 @@ const uiKit = ["catalogue", "list_components", "span_builder"].map((g) => `./src
 const data = ["zorvik", "persistence", "image_cache_store", "request_metrics"].map(
   (g) => `./src/${g}`,
 );
+// Rooms of the core below the app and its pages, and the kit's base rooms.
+const coreBelowApp = ["util", "start", "services", "list", "tasks", "blocs"].map(
+  (r) => `./src/core/${r}`,
+);
+const kitBase = ["theme", "type", "texts", "behaviour", "icons"].map((r) => `./src/catalogue/${r}`);
+const kitAboveBase = [
+  "buttons",
+  "content",
+  "inputs",
+  "dialogs",
+  "feedback",
+  "lists",
+  "images",
+  "shell",
+].map((r) => `./src/catalogue/${r}`);
 const zones = [
   // Nothing below the features may reach into a feature.
   {
@@ -20,9 +35,34 @@ const zones = [
   },
   // Model and data code never draws.
   {
-    target: ["./src/orvel_api/**", ...data.map((d) => `${d}/**`), "./src/lexora/**"],
+    target: [
+      "./src/orvel_api/**",
+      ...data.map((d) => `${d}/**`),
+      ...coreBelowApp.map((r) => `${r}/**`),
+      "./src/lexora/**",
+    ],
     from: uiKit,
     message: "Model and data code must not import the UI kit.",
+  },
+  // The core's shared utilities sit below every other room of the core.
+  {
+    target: ["./src/core/util/**"],
+    from: ["./src/core/!(util)/**"],
+    message: "core/util/ imports no other room of the core.",
+  },
+  // The kit's base rooms (theme, text styles, texts, behaviour, icons) hold no control.
+  {
+    target: kitBase.map((r) => `${r}/**`),
+    from: kitAboveBase,
+    message: "The kit's base rooms must not import its controls.",
+  },
+  // Only the shell knows the app frame.
+  {
+    target: ["./src/catalogue/!(shell)/**"],
+    from: ["./src/catalogue/shell"],
+    // The tests' frame of overlay and navigators.
+    except: ["./shell_test_kit.tsx"],
+    message: "Kit components must not import the shell.",
   },
   // The text catalogue stands alone.
   {
