@@ -5,7 +5,7 @@ import { useOrvelTarget, useOrvelTheme } from "../theme/catalogue_context";
 import { useKitSettings } from "../behaviour/kit_settings";
 import type { OrvelTarget } from "../theme/orvel_target";
 import type { OrvelTheme } from "../theme/orvel_theme";
-import { useOptionalOverlay, useOverlay, type Overlay } from "../dialogs/overlay";
+import { useOptionalOverlay, useOverlay, type Overlay } from "./overlay";
 import { rootNavigatorProvided } from "./root_navigator";
 import { useMedia, type MediaFacts } from "../theme/use_media";
 

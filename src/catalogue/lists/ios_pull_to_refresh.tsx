@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { useKitSettings } from "../behaviour/kit_settings";
-import { iosRefreshOpacity, IOS_REFRESH_EXTENT, IOS_REFRESH_TRIGGER } from "../lists/shard_rules";
-import styles from "../lists/shard_container.module.css";
+import { iosRefreshOpacity, IOS_REFRESH_EXTENT, IOS_REFRESH_TRIGGER } from "./shard_rules";
+import styles from "./shard_container.module.css";
 import { Spinner } from "../feedback/spinner";
 import { SvgIconSize } from "../icons/svg_icon_data";
 

@@ -1,4 +1,4 @@
-import { Equatable, hashOf } from "../../core/util/equatable";
+import { Equatable, hashOf } from "../util/equatable";
 import type { ZorvikObject } from "../../orvel_api/zorvik_object";
 
 function textOf(value: unknown): string | null {

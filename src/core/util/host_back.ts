@@ -1,4 +1,4 @@
-import { createProvided } from "../util/provided";
+import { createProvided } from "./provided";
 
 /**
  * The host's side of leaving the module and of its back key. The start-up
