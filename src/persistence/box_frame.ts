@@ -50,6 +50,18 @@ export function writeFrame(
   deletion: boolean,
   registry: AdapterRegistry,
 ): void {
+  writeFrameWith(w, key, deletion ? null : (out) => writeValue(out, value, registry));
+}
+
+/**
+ * Appends one frame for `key` whose value `writeBody` writes (type byte and
+ * payload); with none, a deletion frame.
+ */
+export function writeFrameWith(
+  w: ByteWriter,
+  key: BoxKey,
+  writeBody: ((w: ByteWriter) => void) | null,
+): void {
   const start = w.length;
   w.u32(0); // length, filled in below
   if (typeof key === "number") {
@@ -60,7 +72,7 @@ export function writeFrame(
     w.u8(key.length);
     for (let i = 0; i < key.length; i++) w.u8(key.charCodeAt(i));
   }
-  if (!deletion) writeValue(w, value, registry);
+  writeBody?.(w);
   const length = w.length - start + CRC_SIZE;
   w.u32At(start, length);
   w.u32(crc32(w.slice(start)));
