@@ -1,8 +1,13 @@
 import { reportError } from "../core/error_report";
 import type { AdapterRegistry } from "./box_adapter";
 import { ByteWriter } from "./box_bytes";
-import { checkKey, writeFrame, writeFrameWith, type BoxKey } from "./box_frame";
-import { writeValue } from "./box_value_codec";
+import {
+  checkKey,
+  encodeFrameAround,
+  writeFrame,
+  type BoxKey,
+  type EncodedValue,
+} from "./box_frame";
 import type { BoxFile, BoxLock, DocumentsDirectory } from "./documents_directory";
 
 /** The latest frame of a key: where it lies in the data file and its decoded value. */
@@ -171,17 +176,22 @@ export class Box {
   }
 
   /**
-   * Appends a value frame. `writeBody`, when given, writes the value's bytes
-   * (its type byte and payload, exactly as the value encoding gives them): for
-   * a caller that keeps the encoding of a large value it changes a little at a time.
+   * Appends a value frame. `encoded`, when given, is the value's encoding
+   * with its checksum, kept by a caller that changes a large value a little
+   * at a time.
    */
-  put(key: BoxKey, value: unknown, writeBody?: (w: ByteWriter) => void): Promise<void> {
+  put(key: BoxKey, value: unknown, encoded?: EncodedValue): Promise<void> {
     try {
       this.ensureOpen();
       checkKey(key);
-      const w = new ByteWriter(64);
-      writeFrameWith(w, key, writeBody ?? ((out) => writeValue(out, value, this.registry)));
-      const bytes = w.toBytes();
+      let bytes: Uint8Array;
+      if (encoded) {
+        bytes = encodeFrameAround(key, encoded);
+      } else {
+        const w = new ByteWriter(64);
+        writeFrame(w, key, value, false, this.registry);
+        bytes = w.toBytes();
+      }
       const entry: IndexEntry = { value, offset: -1, length: bytes.length, seq: ++this.seq };
       return this.durable(this.append(this.track(key, entry), bytes));
     } catch (error) {

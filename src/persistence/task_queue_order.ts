@@ -1,30 +1,40 @@
 import type { Box } from "./box";
 import { ByteWriter } from "./box_bytes";
-import type { BoxKey } from "./box_frame";
+import type { BoxKey, EncodedValue } from "./box_frame";
 import { anyList } from "./box_value";
 import { TypeByte } from "./box_value_codec";
+import { crc32, crc32Combine, crc32DropFront } from "./crc32";
+
+/** The list's type byte and element count, written just before the elements. */
+const LIST_HEAD = 5;
 
 /**
  * The task queue's keys in queue order, as the stored list holds them, with
- * the list's encoded elements kept beside them: writing the list after a
- * change copies its bytes instead of encoding every key again. Only lists of
- * texts are kept encoded (all this store writes); a list read from a file
- * with other elements is encoded afresh on every write.
+ * the list's encoding kept beside them: the elements' bytes and their CRC-32.
+ * Writing the list after a change then copies its bytes instead of encoding
+ * and checksumming every key again; appending a key or taking the first one
+ * costs only that key. Only lists of texts are kept encoded (all this store
+ * writes); a list read from a file with other elements is encoded afresh on
+ * every write.
  */
 export class QueueOrder {
-  private readonly keys: unknown[];
+  private readonly keys: unknown[] = [];
   /** How often each key occurs (once, unless a file says otherwise). */
   private readonly counts = new Map<unknown, number>();
-  /** The encoded elements, each a text value (type byte, byte count, UTF-8), from `start` to `end`. */
+  /**
+   * The encoded elements, each a text value (type byte, byte count, UTF-8),
+   * from `start` to `end`; the list head goes in the bytes before `start`.
+   */
   private encoded: Uint8Array | null = new Uint8Array(256);
-  private start = 0;
-  private end = 0;
+  private start = LIST_HEAD;
+  private end = LIST_HEAD;
+  /** The CRC-32 of the encoded elements. */
+  private crc = 0;
   /** The byte size of each element's encoding, in queue order. */
   private readonly sizes: number[] = [];
   private readonly scratch = new ByteWriter(64);
 
   constructor(stored: readonly unknown[] = []) {
-    this.keys = [];
     for (const key of stored) this.append(key);
   }
 
@@ -56,11 +66,12 @@ export class QueueOrder {
     w.length = 0;
     w.u8(TypeByte.text);
     w.utf8WithLength(key);
-    const size = w.length;
-    this.reserve(size);
-    this.encoded.set(w.slice(), this.end);
-    this.end += size;
-    this.sizes.push(size);
+    const element = w.slice();
+    this.reserve(element.length);
+    this.encoded!.set(element, this.end);
+    this.end += element.length;
+    this.sizes.push(element.length);
+    this.crc = crc32(element, this.crc);
   }
 
   removeAt(index: number): void {
@@ -68,16 +79,21 @@ export class QueueOrder {
     const left = this.counts.get(key)! - 1;
     if (left === 0) this.counts.delete(key);
     else this.counts.set(key, left);
-    if (this.encoded === null) return;
+    const encoded = this.encoded;
+    if (encoded === null) return;
     const [size] = this.sizes.splice(index, 1) as [number];
     if (index === 0) {
+      const first = encoded.subarray(this.start, this.start + size);
       this.start += size;
-    } else {
-      let at = this.start;
-      for (let i = 0; i < index; i++) at += this.sizes[i]!;
-      this.encoded.copyWithin(at, at + size, this.end);
-      this.end -= size;
+      this.crc = crc32DropFront(this.crc, crc32(first), this.end - this.start);
+      return;
     }
+    // Taken out of the middle (rare: the queue works from its head): checksummed again.
+    let at = this.start;
+    for (let i = 0; i < index; i++) at += this.sizes[i]!;
+    encoded.copyWithin(at, at + size, this.end);
+    this.end -= size;
+    this.crc = crc32(encoded.subarray(this.start, this.end));
   }
 
   /** A new list of the keys, as stored (a list of any values). */
@@ -90,26 +106,31 @@ export class QueueOrder {
     const list = this.list();
     const encoded = this.encoded;
     if (encoded === null) return box.put(key, list);
-    return box.put(key, list, (w) => {
-      w.u8(TypeByte.anyList);
-      w.u32(list.length);
-      w.bytes(encoded.subarray(this.start, this.end));
-    });
+    const headAt = this.start - LIST_HEAD;
+    encoded[headAt] = TypeByte.anyList;
+    new DataView(encoded.buffer).setUint32(headAt + 1, list.length, true);
+    const head = encoded.subarray(headAt, this.start);
+    const value: EncodedValue = {
+      bytes: encoded.subarray(headAt, this.end),
+      crc: crc32Combine(crc32(head), this.crc, this.end - this.start),
+    };
+    return box.put(key, list, value);
   }
 
   private reserve(extra: number): void {
     const bytes = this.encoded!;
     if (this.end + extra <= bytes.length) return;
     const used = this.end - this.start;
-    // Move the live bytes to the front; grow only when they would fill more than half.
-    if (2 * (used + extra) <= bytes.length) {
-      bytes.copyWithin(0, this.start, this.end);
+    // Move the elements to the front; grow only when they would fill more than half.
+    const needed = LIST_HEAD + used + extra;
+    if (2 * needed <= bytes.length) {
+      bytes.copyWithin(LIST_HEAD, this.start, this.end);
     } else {
-      const next = new Uint8Array(2 * (used + extra));
-      next.set(bytes.subarray(this.start, this.end));
+      const next = new Uint8Array(2 * needed);
+      next.set(bytes.subarray(this.start, this.end), LIST_HEAD);
       this.encoded = next;
     }
-    this.start = 0;
-    this.end = used;
+    this.start = LIST_HEAD;
+    this.end = LIST_HEAD + used;
   }
 }
