@@ -1,22 +1,47 @@
 import type { BoxFile, BoxLock, DocumentsDirectory } from "../src/persistence/documents_directory";
 
-// Files held in growable buffers, with a free flush: what the store's own work
-// costs without the file system's. An append costs its own bytes, not the
-// file's (unlike the tests' memory directory, which copies on every write).
+// Files held in memory in fixed chunks, with a free flush: what the store's
+// own work costs without the file system's. An append costs its own bytes,
+// never the file's (unlike the tests' memory directory, which copies the whole
+// file on every write).
+
+const CHUNK = 1 << 16;
 
 class HeapFile {
-  bytes = new Uint8Array(4096);
+  private readonly chunks: Uint8Array[] = [];
   size = 0;
 
   write(offset: number, data: Uint8Array): void {
-    const end = offset + data.length;
-    if (end > this.bytes.length) {
-      const next = new Uint8Array(Math.max(end, 2 * this.bytes.length));
-      next.set(this.bytes.subarray(0, this.size));
-      this.bytes = next;
+    for (let done = 0; done < data.length;) {
+      const at = offset + done;
+      const index = Math.floor(at / CHUNK);
+      while (this.chunks.length <= index) this.chunks.push(new Uint8Array(CHUNK));
+      const within = at % CHUNK;
+      const n = Math.min(CHUNK - within, data.length - done);
+      this.chunks[index]!.set(data.subarray(done, done + n), within);
+      done += n;
     }
-    this.bytes.set(data, offset);
-    this.size = Math.max(this.size, end);
+    this.size = Math.max(this.size, offset + data.length);
+  }
+
+  read(offset: number, length: number): Uint8Array {
+    const end = Math.min(offset + length, this.size);
+    const out = new Uint8Array(Math.max(0, end - offset));
+    for (let done = 0; done < out.length;) {
+      const at = offset + done;
+      const within = at % CHUNK;
+      const n = Math.min(CHUNK - within, out.length - done);
+      out.set(this.chunks[Math.floor(at / CHUNK)]!.subarray(within, within + n), done);
+      done += n;
+    }
+    return out;
+  }
+
+  truncate(size: number): void {
+    this.size = Math.min(this.size, size);
+    this.chunks.length = Math.ceil(this.size / CHUNK);
+    const last = this.chunks.at(-1);
+    if (last && this.size % CHUNK !== 0) last.fill(0, this.size % CHUNK);
   }
 }
 
@@ -45,18 +70,15 @@ export class HeapDocumentsDirectory implements DocumentsDirectory {
       file = new HeapFile();
       this.files.set(name, file);
     }
-    if (options.truncate) file.size = 0;
+    if (options.truncate) file.truncate(0);
     const files = this.files;
     const current = () => files.get(name) ?? file;
     return {
       size: async () => current().size,
-      read: async (offset, length) =>
-        current().bytes.slice(offset, Math.min(offset + length, current().size)),
-      readAll: async () => current().bytes.slice(0, current().size),
+      read: async (offset, length) => current().read(offset, length),
+      readAll: async () => current().read(0, current().size),
       write: async (offset, bytes) => current().write(offset, bytes),
-      truncate: async (size) => {
-        current().size = Math.min(current().size, size);
-      },
+      truncate: async (size) => current().truncate(size),
       flush: async () => undefined,
       close: async () => undefined,
     };

@@ -16,8 +16,8 @@ const heap: Place = {
   name: "Node, files in memory",
   makeDir: async () => new HeapDocumentsDirectory(),
   fileSize: async (dir) => (dir as HeapDocumentsDirectory).sizeOf(TASK_BOX_FILE),
-  fillRounds: 15,
-  heldRounds: 31,
+  fillRounds: 31,
+  heldRounds: 101,
 };
 
 const temp = mkdtempSync(join(tmpdir(), "task-store-bench-"));

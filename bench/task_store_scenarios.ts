@@ -143,16 +143,21 @@ export async function measureTaskStore(place: Place): Promise<TaskStoreFigures> 
   return { filled, held, largestFile };
 }
 
-const median = (values: readonly number[]): number => {
+const quantile = (values: readonly number[], q: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
 };
+const median = (values: readonly number[]) => quantile(values, 0.5);
 const ms = (v: number): string => `${v.toFixed(3)} ms`;
-const range = (values: readonly number[]): string =>
-  `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+/** The middle half of the values. */
+const spread = (values: readonly number[], show: (v: number) => string): string =>
+  `${show(quantile(values, 0.25))}–${show(quantile(values, 0.75))}`;
+const times = (v: number): string => `${v.toFixed(2)}×`;
 
 function comparisonLines(label: string, c: Comparison): string[] {
-  const lines = [`  ${label} (median of ${c.small.length} alternating rounds; range):`];
+  const lines = [
+    `  ${label} (median of ${c.small.length} alternating rounds; in brackets the middle half):`,
+  ];
   for (const [kind, name] of [
     ["enqueue", "enqueue   "],
     ["complete", "completion"],
@@ -163,8 +168,8 @@ function comparisonLines(label: string, c: Comparison): string[] {
     const perRound = s.map((v, i) => l[i]! / v);
     const verdict = ratio <= TASK_STORE_BUDGET_RATIO ? "within budget" : "OVER BUDGET";
     lines.push(
-      `    ${name} ${SMALL}: ${ms(median(s))} (${range(s)})  ${LARGE}: ${ms(median(l))} (${range(l)})` +
-        `  ratio ${ratio.toFixed(2)}× (rounds ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)}×)` +
+      `    ${name} ${SMALL}: ${ms(median(s))} (${spread(s, ms)})  ${LARGE}: ${ms(median(l))} (${spread(l, ms)})` +
+        `  ratio ${times(ratio)} (per round ${spread(perRound, times)})` +
         `  budget ${TASK_STORE_BUDGET_RATIO}×: ${verdict}`,
     );
   }

@@ -149,6 +149,11 @@ export class Box {
     return this.unreadable.get(key)?.reason;
   }
 
+  /** How many keys hold a record that could not be read at opening. */
+  get unreadableLength(): number {
+    return this.unreadable.size;
+  }
+
   /** The keys whose record could not be read at opening. */
   get unreadableKeys(): BoxKey[] {
     return [...this.unreadable.keys()].sort(compareKeys);

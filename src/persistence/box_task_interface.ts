@@ -24,7 +24,7 @@ interface Mirror {
   keys: number;
 }
 
-const keyCount = (box: Box) => box.length + box.unreadableKeys.length;
+const keyCount = (box: Box) => box.length + box.unreadableLength;
 
 /** Waits for every write, then passes on the first failure (the lock is held until all ended). */
 async function settle(writes: readonly Promise<void>[]): Promise<void> {
