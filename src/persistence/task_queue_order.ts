@@ -1,7 +1,7 @@
 import type { Box } from "./box";
 import { ByteWriter } from "./box_bytes";
 import type { BoxKey, EncodedValue } from "./box_frame";
-import { anyList } from "./box_value";
+import { declareList } from "./box_value";
 import { TypeByte } from "./box_value_codec";
 import { crc32, crc32Combine, crc32DropFront } from "./crc32";
 
@@ -75,13 +75,14 @@ export class QueueOrder {
   }
 
   removeAt(index: number): void {
-    const [key] = this.keys.splice(index, 1);
+    // The head is what goes nearly always; `shift` leaves the rest where it is.
+    const key = index === 0 ? this.keys.shift() : this.keys.splice(index, 1)[0];
     const left = this.counts.get(key)! - 1;
     if (left === 0) this.counts.delete(key);
     else this.counts.set(key, left);
     const encoded = this.encoded;
     if (encoded === null) return;
-    const [size] = this.sizes.splice(index, 1) as [number];
+    const size = (index === 0 ? this.sizes.shift() : this.sizes.splice(index, 1)[0])!;
     if (index === 0) {
       const first = encoded.subarray(this.start, this.start + size);
       this.start += size;
@@ -98,7 +99,7 @@ export class QueueOrder {
 
   /** A new list of the keys, as stored (a list of any values). */
   list(): unknown[] {
-    return anyList(this.keys);
+    return declareList("any", this.keys.slice());
   }
 
   /** Puts `list()` under `key`, byte for byte as the value encoding writes it. */
