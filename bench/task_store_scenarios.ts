@@ -72,6 +72,18 @@ async function enqueueAndComplete(side: Side, count: number): Promise<Round> {
   return { enqueue: (t1 - t0) / count, complete: (t2 - t1) / count };
 }
 
+/** `times` fills of an empty queue to `count` tasks, each worked off again. */
+async function fillAndDrain(side: Side, count: number, times: number): Promise<Round> {
+  let enqueue = 0;
+  let complete = 0;
+  for (let i = 0; i < times; i++) {
+    const round = await enqueueAndComplete(side, count);
+    enqueue += round.enqueue / times;
+    complete += round.complete / times;
+  }
+  return { enqueue, complete };
+}
+
 export interface Comparison {
   readonly small: readonly Round[];
   readonly large: readonly Round[];
@@ -114,8 +126,9 @@ export async function measureTaskStore(place: Place): Promise<TaskStoreFigures> 
   const emptyLarge = await open(await place.makeDir("fill-large"));
   const filled = await alternate(
     place.fillRounds,
-    () => enqueueAndComplete(emptySmall, SMALL),
-    () => enqueueAndComplete(emptyLarge, LARGE),
+    // As many tasks in a round on both sides, so that neither meets the collector more often.
+    () => fillAndDrain(emptySmall, SMALL, LARGE / SMALL),
+    () => fillAndDrain(emptyLarge, LARGE, 1),
   );
   await emptySmall.store.close();
   await emptyLarge.store.close();
