@@ -16,7 +16,7 @@ const heap: Place = {
   name: "Node, files in memory",
   makeDir: async () => new HeapDocumentsDirectory(),
   fileSize: async (dir) => (dir as HeapDocumentsDirectory).sizeOf(TASK_BOX_FILE),
-  fillRounds: 31,
+  fillRounds: 51,
   heldRounds: 101,
 };
 
@@ -29,7 +29,7 @@ const disk: Place = {
     return dir;
   },
   fileSize: async (dir: DocumentsDirectory) => statSync(join(dir.path, TASK_BOX_FILE)).size,
-  fillRounds: 3,
+  fillRounds: 5,
   heldRounds: 15,
 };
 
