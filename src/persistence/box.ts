@@ -1,7 +1,13 @@
 import { reportError } from "../core/util/error_report";
 import type { AdapterRegistry } from "./box_adapter";
 import { ByteWriter } from "./box_bytes";
-import { checkKey, writeFrame, type BoxKey } from "./box_frame";
+import {
+  checkKey,
+  encodeFrameAround,
+  writeFrame,
+  type BoxKey,
+  type EncodedValue,
+} from "./box_frame";
 import type { BoxFile, BoxLock, DocumentsDirectory } from "./documents_directory";
 
 /** The latest frame of a key: where it lies in the data file and its decoded value. */
@@ -143,6 +149,11 @@ export class Box {
     return this.unreadable.get(key)?.reason;
   }
 
+  /** How many keys hold a record that could not be read at opening. */
+  get unreadableLength(): number {
+    return this.unreadable.size;
+  }
+
   /** The keys whose record could not be read at opening. */
   get unreadableKeys(): BoxKey[] {
     return [...this.unreadable.keys()].sort(compareKeys);
@@ -169,13 +180,23 @@ export class Box {
     return result;
   }
 
-  put(key: BoxKey, value: unknown): Promise<void> {
+  /**
+   * Appends a value frame. `encoded`, when given, is the value's encoding
+   * with its checksum, kept by a caller that changes a large value a little
+   * at a time.
+   */
+  put(key: BoxKey, value: unknown, encoded?: EncodedValue): Promise<void> {
     try {
       this.ensureOpen();
       checkKey(key);
-      const w = new ByteWriter(64);
-      writeFrame(w, key, value, false, this.registry);
-      const bytes = w.toBytes();
+      let bytes: Uint8Array;
+      if (encoded) {
+        bytes = encodeFrameAround(key, encoded);
+      } else {
+        const w = new ByteWriter(64);
+        writeFrame(w, key, value, false, this.registry);
+        bytes = w.toBytes();
+      }
       const entry: IndexEntry = { value, offset: -1, length: bytes.length, seq: ++this.seq };
       return this.durable(this.append(this.track(key, entry), bytes));
     } catch (error) {

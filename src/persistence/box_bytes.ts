@@ -62,7 +62,23 @@ export class ByteWriter {
   utf8WithLength(text: string): void {
     // UTF-8 needs at most 3 bytes per UTF-16 code unit.
     this.reserve(4 + text.length * 3);
-    const { written } = utf8Encoder.encodeInto(text, this.buffer.subarray(this.length + 4));
+    const start = this.length + 4;
+    // Short ASCII texts (keys, ids, map keys) are most of what is written; the encoder's call costs more.
+    if (text.length <= 64) {
+      const buffer = this.buffer;
+      let i = 0;
+      for (; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        buffer[start + i] = c;
+      }
+      if (i === text.length) {
+        this.view.setUint32(this.length, i, true);
+        this.length = start + i;
+        return;
+      }
+    }
+    const { written } = utf8Encoder.encodeInto(text, this.buffer.subarray(start));
     this.view.setUint32(this.length, written, true);
     this.length += 4 + written;
   }

@@ -1,7 +1,7 @@
 import type { AdapterRegistry } from "./box_adapter";
 import { ByteReader, ByteWriter } from "./box_bytes";
 import { decodeValue, RecordReadError, writeValue } from "./box_value_codec";
-import { crc32 } from "./crc32";
+import { crc32, crc32Combine } from "./crc32";
 
 /**
  * One frame records one write for one key:
@@ -51,7 +51,16 @@ export function writeFrame(
   registry: AdapterRegistry,
 ): void {
   const start = w.length;
-  w.u32(0); // length, filled in below
+  writeHead(w, key);
+  if (!deletion) writeValue(w, value, registry);
+  const length = w.length - start + CRC_SIZE;
+  w.u32At(start, length);
+  w.u32(crc32(w.slice(start)));
+}
+
+/** The frame's length field (filled in later) and its key. */
+function writeHead(w: ByteWriter, key: BoxKey): void {
+  w.u32(0);
   if (typeof key === "number") {
     w.u8(KeyKind.int);
     w.u32(key);
@@ -60,10 +69,31 @@ export function writeFrame(
     w.u8(key.length);
     for (let i = 0; i < key.length; i++) w.u8(key.charCodeAt(i));
   }
-  if (!deletion) writeValue(w, value, registry);
-  const length = w.length - start + CRC_SIZE;
-  w.u32At(start, length);
-  w.u32(crc32(w.slice(start)));
+}
+
+/**
+ * A value already encoded by its owner (its type byte and payload, exactly as
+ * the value encoding writes it) with the CRC-32 of those bytes: a large value
+ * changed a little at a time is then framed without encoding or checksumming
+ * it again.
+ */
+export interface EncodedValue {
+  readonly bytes: Uint8Array;
+  readonly crc: number;
+}
+
+/** One value frame for `key` around an encoded value. */
+export function encodeFrameAround(key: BoxKey, value: EncodedValue): Uint8Array {
+  const head = new ByteWriter(16);
+  writeHead(head, key);
+  const length = head.length + value.bytes.length + CRC_SIZE;
+  head.u32At(0, length);
+  const frame = new Uint8Array(length);
+  frame.set(head.slice(), 0);
+  frame.set(value.bytes, head.length);
+  const crc = crc32Combine(crc32(head.slice()), value.crc, value.bytes.length);
+  new DataView(frame.buffer).setUint32(length - CRC_SIZE, crc, true);
+  return frame;
 }
 
 /** Encodes one frame on its own. */

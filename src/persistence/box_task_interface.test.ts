@@ -72,7 +72,7 @@ describe("the box-backed task store", () => {
     expect(dir.files.get("taskbox-1.box")!.length).toBe(0);
   });
 
-  it("rewrites the queue and compacts when deleting a key that is not queued", async () => {
+  it("rewrites the queue unchanged when deleting a key that is not queued", async () => {
     const dir = new MemoryDocumentsDirectory();
     const { tasks } = start(dir);
     await tasks.push(like("A"));
