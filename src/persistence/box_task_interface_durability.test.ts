@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureDebugPrint } from "../core/debug_print";
+import { captureDebugPrint } from "../core/util/debug_print";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import { TaskDeserializer } from "../core/tasks/task_deserializer";
 import { StatsCaches } from "../orvel_api/stats_caches";
