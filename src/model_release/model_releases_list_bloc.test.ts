@@ -79,6 +79,18 @@ describe("the releases list", () => {
     expect(notices(states)).toEqual([["success", "Success!"], null]);
   });
 
+  it("sends one report and one event for taps while the first is under way", async () => {
+    const { bloc, dispatcher, settle } = await releasesList();
+    const asked = api.server.log.length;
+    bloc.cantGetReleases("701");
+    bloc.cantGetReleases("701");
+    bloc.cantGetReleases("701");
+    await settle();
+    const patches = api.server.log.slice(asked).filter((r) => r.method === "PATCH");
+    expect(patches.map((r) => r.path)).toEqual(["/v2/market/photos/701"]);
+    expect(dispatcher.names).toEqual(["release_request_cant_clear"]);
+  });
+
   it("shows the server's refusal instead of success and keeps the photo", async () => {
     const { list, bloc, states, settle } = await releasesList();
     await failOnServer(api.server.url, "cantGetReleases", 409, "Releases are on their way");
