@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./browser";
+import {
+  apiRequests,
+  clearApiLog,
+  formOf,
+  line,
+  openModule,
+  type Journey,
+  type OpenOptions,
+} from "./onboarding_support";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function start(options: OpenOptions = {}): Promise<Journey> {
+  await clearApiLog(inject("apiUrl"));
+  const journey = await openModule(browser, inject("appUrl"), inject("apiUrl"), options);
+  await journey.page.getByRole("button", { name: "Continue with Email" }).waitFor();
+  return journey;
+}
+
+const requests = () => apiRequests(inject("apiUrl"));
+// The page on top: pages below it stay mounted but take no input.
+const top = (page: Page) => page.locator("[data-route-phase]:not([inert])").last();
+const button = (page: Page, name: string) => top(page).getByRole("button", { name, exact: true });
+const field = (page: Page, name: string) => top(page).getByRole("textbox", { name, exact: true });
+const heading = (page: Page, name: string) => top(page).getByRole("heading", { name, exact: true });
+
+const finish = async (j: Journey) => {
+  expect(j.errors).toEqual([]);
+  await j.context.close();
+};
+
+/** A new member on the seller form, its fields but the country filled in. */
+async function toSellerForm(page: Page, who: string): Promise<void> {
+  await button(page, "Continue with Email").click();
+  await heading(page, "Create Account").waitFor();
+  await field(page, "Your name").fill("Nia Newcomer");
+  await field(page, "Email").fill(`${who}.${Date.now()}@example.com`);
+  await top(page).getByLabel("Password", { exact: true }).fill("nia-password");
+  await button(page, "Sign Up").click();
+  await heading(page, "Sell Your Photos to Leading Brands and Agencies").waitFor();
+  await button(page, "Sign Up For Market").click();
+  await heading(page, "Market Sign Up").waitFor();
+  await field(page, "First Name").fill("Nia");
+  await field(page, "Last Name").fill("Newcomer");
+  await field(page, "Street Address").fill("1 Main Street");
+  await field(page, "ZIP").fill("10001");
+  await field(page, "City").fill("New York");
+}
+
+describe("seller sign-up", () => {
+  it("a cleared country is not sent: the form asks for one", async () => {
+    const j = await start();
+    const { page } = j;
+    await toSellerForm(page, "clearer");
+    const country = top(page).getByRole("combobox", { name: "Country" });
+    await expect.poll(() => country.inputValue()).not.toBe("");
+    await clearApiLog(inject("apiUrl"));
+    await country
+      .locator("xpath=ancestor::*[.//button[@aria-label='Clear']][1]")
+      .getByRole("button", { name: "Clear" })
+      .click();
+    await expect.poll(() => country.inputValue()).toBe("");
+    await top(page).getByText("Market unavailable").waitFor();
+    await top(page).getByRole("switch").click();
+    await button(page, "Sign Up").click();
+    await top(page).getByText("Market unavailable").waitFor();
+    const sent = await requests();
+    expect(sent.map(line)).toEqual([]);
+    expect(sent.flatMap(formOf).filter(([name]) => name === "countryIso")).toEqual([]);
+    await finish(j);
+  });
+});
