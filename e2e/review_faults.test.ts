@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./browser";
 import {
+  TABLET,
   apiRequests,
   clearApiLog,
   formOf,
@@ -76,6 +77,25 @@ describe("seller sign-up", () => {
     const sent = await requests();
     expect(sent.map(line)).toEqual([]);
     expect(sent.flatMap(formOf).filter(([name]) => name === "countryIso")).toEqual([]);
+    await finish(j);
+  });
+});
+
+describe("pages in a tablet dialog", () => {
+  it("draw on the dialog's background: the seller form's switch", async () => {
+    const j = await start({ screen: TABLET });
+    const { page } = j;
+    await toSellerForm(page, "tablet.palette");
+    const dialog = top(page).locator("xpath=ancestor::*[@role='dialog']");
+    await dialog.waitFor();
+    const backgrounds = await top(page)
+      .getByRole("switch")
+      .evaluate((track) => [
+        getComputedStyle(track).backgroundColor,
+        getComputedStyle(track.firstElementChild!).backgroundColor,
+      ]);
+    // Off: the track in the page background, the knob in the text colour.
+    expect(backgrounds).toEqual(["rgb(41, 41, 41)", "rgb(255, 255, 255)"]);
     await finish(j);
   });
 });
