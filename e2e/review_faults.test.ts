@@ -99,3 +99,29 @@ describe("pages in a tablet dialog", () => {
     await finish(j);
   });
 });
+
+async function openGallery(query: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 1400 } });
+  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?${query}`);
+  await page.locator("[data-section]").first().waitFor();
+  return page;
+}
+
+describe("the toast", () => {
+  it("takes input on its bubble only, not across the band it sits in", async () => {
+    const page = await openGallery("section=feedback&look=android&theme=dark&still=1");
+    await page.getByRole("button", { name: "Alert toast" }).click();
+    const toast = page.locator("[data-feedback][data-visible=true]");
+    await toast.waitFor();
+    const hits = await toast.evaluate((band) => {
+      const bubble = band.firstElementChild!.getBoundingClientRect();
+      const edge = band.getBoundingClientRect();
+      const y = bubble.top + bubble.height / 2;
+      const beside = document.elementFromPoint(edge.left + 2, y);
+      const on = document.elementFromPoint(bubble.left + bubble.width / 2, y);
+      return [band.contains(beside), band.contains(on)];
+    });
+    expect(hits).toEqual([false, true]);
+    await page.close();
+  });
+});
