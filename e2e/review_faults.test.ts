@@ -124,4 +124,34 @@ describe("the toast", () => {
     expect(hits).toEqual([false, true]);
     await page.close();
   });
+
+  it("keeps its side insets and two lines for one long unbroken word", async () => {
+    const page = await openGallery("section=feedback&look=android&theme=dark&still=1");
+    await page.getByRole("button", { name: "Long word toast" }).click();
+    const toast = page.locator("[data-feedback][data-visible=true]");
+    await toast.waitFor();
+    const fit = await toast.evaluate((band) => {
+      const area = (band.offsetParent ?? band.parentElement!).getBoundingClientRect();
+      const bubble = band.firstElementChild!.getBoundingClientRect();
+      const text = band.querySelector("span")!;
+      const probe = text.cloneNode() as HTMLElement;
+      probe.textContent = "A";
+      text.after(probe);
+      const lineHeight = probe.getBoundingClientRect().height;
+      probe.remove();
+      return {
+        start: Math.round(bubble.left - area.left),
+        end: Math.round(area.right - bubble.right),
+        // The text wraps inside the bubble; what does not fit in two lines is clamped.
+        inside: text.getBoundingClientRect().right <= bubble.right + 0.5,
+        clamped: text.scrollHeight > text.clientHeight,
+        lines: Math.round(text.getBoundingClientRect().height / lineHeight),
+        clamp: getComputedStyle(text).webkitLineClamp,
+      };
+    });
+    expect(fit.start).toBeGreaterThanOrEqual(20);
+    expect(fit.end).toBeGreaterThanOrEqual(20);
+    expect(fit).toMatchObject({ inside: true, clamped: true, lines: 2, clamp: "2" });
+    await page.close();
+  });
 });
