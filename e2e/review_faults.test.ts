@@ -131,7 +131,7 @@ describe("the toast", () => {
     const toast = page.locator("[data-feedback][data-visible=true]");
     await toast.waitFor();
     const fit = await toast.evaluate((band) => {
-      const area = (band.offsetParent ?? band.parentElement!).getBoundingClientRect();
+      const area = band.parentElement!.getBoundingClientRect();
       const bubble = band.firstElementChild!.getBoundingClientRect();
       const text = band.querySelector("span")!;
       const probe = text.cloneNode() as HTMLElement;
