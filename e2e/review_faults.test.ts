@@ -155,3 +155,26 @@ describe("the toast", () => {
     await page.close();
   });
 });
+
+describe("the feed card's album tags", () => {
+  it.each([
+    ["dark", "Android dark", "rgb(41, 41, 41)", "rgb(255, 255, 255)"],
+    ["light", "Android light", "rgb(226, 226, 226)", "rgb(0, 0, 0)"],
+  ])("are the kit's tags in the %s theme", async (theme, name, fill, text) => {
+    const cdn = encodeURIComponent(inject("apiUrl"));
+    const page = await openGallery(`section=items&look=android&theme=${theme}&cdn=${cdn}`);
+    const card = page.locator(`section[aria-label="${name}"] [data-example="FeedDetail"]`);
+    const tags = card.locator("[data-tag=album]");
+    await tags.first().waitFor();
+    const looks = await tags.evaluateAll((all) =>
+      all.map((slot) => {
+        const tag = slot.firstElementChild ?? slot;
+        const style = getComputedStyle(tag);
+        return [style.backgroundColor, style.color, style.fontSize, style.fontWeight];
+      }),
+    );
+    expect(looks.length).toBeGreaterThan(1);
+    for (const look of looks) expect(look).toEqual([fill, text, "16px", "400"]);
+    await page.close();
+  });
+});

@@ -1,12 +1,12 @@
-import type { CSSProperties } from "react";
 import { useOrvelTheme } from "../catalogue/catalogue_context";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { MoreButton } from "../catalogue/more_button";
 import { OrvelIcons } from "../catalogue/orvel_icons";
 import { OrvelOpacity } from "../catalogue/orvel_opacity";
-import { argbToCss, SUCCESS } from "../catalogue/orvel_palette";
+import { SUCCESS } from "../catalogue/orvel_palette";
 import { SvgButton } from "../catalogue/svg_button";
 import { SvgIconSize } from "../catalogue/svg_icon_data";
+import { TagWithData } from "../catalogue/tag_with_data";
 import { H6 } from "../catalogue/typography";
 import { useKitCatalogue } from "../catalogue/use_kit_catalogue";
 import { usePhoneLayout } from "../catalogue/use_media";
@@ -39,22 +39,24 @@ const kitMoreButton: MoreButtonSlot = (actions) => (
   />
 );
 
-/** One piece of the tag line: a tag (a mission on the success green) or a joining text. */
+/** One piece of the tag line: a kit tag (a mission on the success green) or a joining text. */
 function TagPiece(props: { piece: AlbumTagPiece }) {
   const theme = useOrvelTheme();
   const { piece } = props;
   if (piece.kind === "text") return <H6 text={piece.text} maxLines={1} as="span" />;
-  const colours =
-    piece.kind === "mission"
-      ? ({
-          "--orvel-tag-fill": argbToCss(SUCCESS),
-          "--orvel-tag-text": argbToCss(theme.palette.primaryText),
-        } as CSSProperties)
-      : undefined;
   return (
-    <bdi className={styles.tag} style={colours} data-tag={piece.kind}>
-      {piece.text}
-    </bdi>
+    <span className={styles.tagSlot} data-tag={piece.kind}>
+      {piece.kind === "mission" ? (
+        <TagWithData
+          text={piece.text}
+          data={piece.mission}
+          color={SUCCESS}
+          textColor={theme.palette.primaryText}
+        />
+      ) : (
+        <TagWithData text={piece.text} data={piece.album} />
+      )}
+    </span>
   );
 }
 
