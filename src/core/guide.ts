@@ -7,6 +7,7 @@ import type { StatsCaches } from "../orvel_api/stats_caches";
 import { encodePathSegment } from "../zorvik/uri_encoding";
 import type { CoreServices } from "./core_services";
 import { FeedBundle } from "./feed_bundle";
+import { DEFAULT_HELP_ADDRESSES, type HelpAddresses } from "./help_addresses";
 import { urlPath } from "./url_path";
 
 /** A hook that ends one of the module's flows; it takes the app state machine. */
@@ -33,6 +34,8 @@ export interface GuideOptions {
   readonly finishSession?: GuideHook | null;
   /** The web site's base address of profile links. */
   readonly webBaseUrl?: string;
+  /** The addresses of the help and about screens. */
+  readonly helpAddresses?: HelpAddresses;
 }
 
 /**
@@ -44,11 +47,13 @@ export class Guide {
   readonly finishOnboarding: GuideHook | null;
   readonly finishSession: GuideHook | null;
   readonly webBaseUrl: string;
+  readonly helpAddresses: HelpAddresses;
 
   constructor(options: GuideOptions = {}) {
     this.finishOnboarding = options.finishOnboarding ?? null;
     this.finishSession = options.finishSession ?? null;
     this.webBaseUrl = (options.webBaseUrl ?? DEFAULT_WEB_BASE_URL).replace(/\/+$/, "");
+    this.helpAddresses = options.helpAddresses ?? DEFAULT_HELP_ADDRESSES;
   }
 
   /** The member's web profile address. */
