@@ -178,3 +178,43 @@ describe("the feed card's album tags", () => {
     await page.close();
   });
 });
+
+describe("a nested light theme", () => {
+  // Text without a colour of its own takes the look's: Material's body text, or the iOS text colour.
+  it.each([
+    ["android", "rgba(0, 0, 0, 0.867)"],
+    ["ios", "rgb(0, 0, 0)"],
+  ] as const)(
+    "sets its own text colour: the %s keywording grid draws black on white",
+    async (platform, inherited) => {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      const page = await context.newPage();
+      const url = new URL(inject("appUrl"));
+      url.searchParams.set("apiUrl", inject("apiUrl"));
+      url.searchParams.set("token", "sample-token");
+      url.searchParams.set("platform", platform);
+      url.searchParams.set("initialPath", "/market/keywordbacklog");
+      await page.goto(url.href);
+      const root = page.locator("#root");
+      const title = root.getByRole("heading", { name: "Select Photos", level: 1 }).last();
+      await title.waitFor();
+      const grid = root.getByLabel("Select Photos", { exact: true }).last();
+      await grid.waitFor();
+      const colours = await Promise.all(
+        [title, grid].map((l) => l.evaluate((el) => getComputedStyle(el).color)),
+      );
+      expect(colours).toEqual(["rgb(0, 0, 0)", inherited]);
+      if (platform === "ios") {
+        const banner = root.getByRole("banner").last();
+        const buttons = await banner
+          .getByRole("button")
+          .evaluateAll((all) => all.map((b) => [b.textContent, getComputedStyle(b).color]));
+        expect(buttons).toEqual([
+          ["Cancel", "rgb(0, 0, 0)"],
+          ["Next", "rgb(0, 0, 0)"],
+        ]);
+      }
+      await context.close();
+    },
+  );
+});
