@@ -25,6 +25,15 @@ describe("NetworkImage", () => {
   });
 
   it.each([
+    ["Sunset", ["Sunset"]],
+    ["", []],
+  ])("names a refused image by its text %j, and hides one without", (alt, names) => {
+    render(<NetworkImage src="javascript:alert(1)" alt={alt} width={40} height={40} />);
+    const images = document.querySelectorAll("[role=img]");
+    expect([...images].map((i) => i.getAttribute("aria-label"))).toEqual(names);
+  });
+
+  it.each([
     ["https://images.example.org/a.jpg", { width: 40, height: 40 }],
     ["./assets/orvel/logo.png", { width: 40, height: 40 }],
     ["https://images.example.org/a.jpg", { width: "100%", height: "100%", className: "layer" }],

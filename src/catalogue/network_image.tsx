@@ -37,9 +37,9 @@ export function NetworkImage(props: NetworkImageProps) {
       <span
         className={[styles.refused, props.className].filter(Boolean).join(" ")}
         style={box}
-        {...(props.decorative
+        {...(props.decorative || !props.alt
           ? { "aria-hidden": true }
-          : { role: "img", "aria-label": props.alt ?? "" })}
+          : { role: "img", "aria-label": props.alt })}
       >
         {props.placeholder}
       </span>
