@@ -44,6 +44,12 @@ function carriesDevelopmentHost(command: "build" | "serve"): boolean {
   return command === "serve" || !!process.env.ORVEL_E2E_PAGES || process.env.ORVEL_DEV_HOST === "1";
 }
 
+// The browser-test build names an App Store page of the test domain, so the iOS
+// help screen's "Rate us" row (left out without one) can be driven.
+if (process.env.ORVEL_E2E_PAGES) {
+  process.env.VITE_ORVEL_APP_STORE_IOS_URL ??= "https://apps.example.test/app/orvel";
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [react(), licensesInfo()],
   define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },

@@ -14,6 +14,17 @@ export interface RunningApiServer {
   close(): Promise<void>;
 }
 
+/** A path whose escapes cannot be decoded: the client's fault, answered 400. */
+class MalformedPath extends Error {}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new MalformedPath(`malformed escape in "${segment}"`);
+  }
+}
+
 function matchPath(pattern: string, path: string): Record<string, string> | null {
   const ps = pattern.split("/");
   const xs = path.split("/");
@@ -22,7 +33,7 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
   for (let i = 0; i < ps.length; i++) {
     const p = ps[i]!;
     const x = xs[i]!;
-    if (p.startsWith(":")) params[p.slice(1)] = decodeURIComponent(x);
+    if (p.startsWith(":")) params[p.slice(1)] = decodedSegment(x);
     else if (p !== x) return null;
   }
   return params;
@@ -50,6 +61,30 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+// The request log holds tokens and sign-in codes: only pages served from this
+// machine (the dev server, the browser-test build) may read it.
+function isDevelopmentPageOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return false;
+  try {
+    const url = new URL(origin);
+    return (
+      url.protocol === "http:" &&
+      url.origin === origin &&
+      ["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function logCorsHeaders(req: IncomingMessage): Record<string, string> {
+  const { "Access-Control-Allow-Origin": _reflected, ...rest } = corsHeaders(req);
+  const origin = req.headers.origin;
+  return isDevelopmentPageOrigin(origin)
+    ? { ...rest, "Access-Control-Allow-Origin": origin! }
+    : rest;
+}
+
 /** Starts the sample REST API on 127.0.0.1 (port 0 picks a free one). */
 export async function startApiServer(
   options: { port?: number; routes?: ApiRoute[] } = {},
@@ -58,8 +93,23 @@ export async function startApiServer(
   const routes = [...(options.routes ?? []), ...apiRoutes];
   const log: LoggedRequest[] = [];
 
+  // One bad request never ends the server: a malformed address answers 400,
+  // any other failure of a handler 500.
   const server = createServer((req, res) => {
-    void handle(req, res);
+    handle(req, res).catch((error: unknown) => {
+      const status = error instanceof MalformedPath ? 400 : 500;
+      if (status === 500) console.error("sample API handler failed:", error);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const message = error instanceof MalformedPath ? "Malformed address" : "Server error";
+      res.writeHead(status, {
+        ...corsHeaders(req),
+        "Content-Type": "application/json; charset=utf-8",
+      });
+      res.end(JSON.stringify({ message }));
+    });
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -70,7 +120,7 @@ export async function startApiServer(
       query[key] = all.length === 1 ? all[0]! : all;
     }
     const body = await readBody(req);
-    const cors = corsHeaders(req);
+    const cors = url.pathname === "/__log" ? logCorsHeaders(req) : corsHeaders(req);
     if (req.method === "OPTIONS") {
       res.writeHead(204, cors).end();
       return;

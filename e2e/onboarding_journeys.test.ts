@@ -196,8 +196,8 @@ describe("social sign-in", () => {
       ["saveAccount"],
       false,
     ),
-    // A cancel without an error from the provider is no failure to report.
-    social("Facebook", "android", "cancel", [], [], false),
+    // Only Apple's cancel goes without the message.
+    social("Facebook", "android", "cancel", [], [], true),
     social("Facebook", "android", "fail", [], [], true),
     social(
       "Apple",

@@ -127,6 +127,7 @@ export async function main(env: StartEnvironment): Promise<void> {
     guide: new Guide({
       finishOnboarding: (appBloc) => finishOnboarding(channels.nav, appBloc),
       finishSession: (appBloc) => finishSession(channels.nav, appBloc),
+      helpAddresses: settings.helpAddresses,
     }),
     market: new MarketService(makeMarketList),
     // The release row asks a model through the host's own share flow.

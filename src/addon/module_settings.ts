@@ -1,5 +1,10 @@
 import { DEFAULT_HOST_CALL_TIMEOUT_MS } from "./host_transport";
 import type { ApiClientIds } from "../orvel_api/app_default_headers";
+import {
+  DEFAULT_HELP_ADDRESSES,
+  macAppStoreAddress,
+  type HelpAddresses,
+} from "../core/services/help_addresses";
 import type { WebViewBridgeSettings } from "./web_view_bridge_transport";
 import { imageCdnBase } from "./image_cdn_url";
 
@@ -18,6 +23,8 @@ export interface ModuleSettings {
   readonly apiClientIds: ApiClientIds;
   /** App-store addresses the URL launcher may open besides web, mail and phone addresses. */
   readonly storeAddresses: readonly string[];
+  /** The web, store and mail addresses of the help and about screens. */
+  readonly helpAddresses: HelpAddresses;
   readonly bridge: WebViewBridgeSettings;
 }
 
@@ -29,6 +36,7 @@ export const defaultModuleSettings: ModuleSettings = Object.freeze({
   googleClientId: "",
   apiClientIds: Object.freeze({ ios: "", android: "" }),
   storeAddresses: Object.freeze([]) as readonly string[],
+  helpAddresses: DEFAULT_HELP_ADDRESSES,
   bridge: Object.freeze({
     iosHandlerName: "orvelHost",
     androidInterfaceName: "OrvelHost",
@@ -53,9 +61,18 @@ export const SETTING_VARIABLES = {
   replyFunctionName: "VITE_ORVEL_REPLY_FUNCTION",
   startParametersName: "VITE_ORVEL_START_PARAMETERS",
   timeoutMs: "VITE_ORVEL_HOST_CALL_TIMEOUT_MS",
+  termsUrl: "VITE_ORVEL_TERMS_URL",
+  privacyUrl: "VITE_ORVEL_PRIVACY_URL",
+  faqUrl: "VITE_ORVEL_FAQ_URL",
+  supportEmail: "VITE_ORVEL_SUPPORT_EMAIL",
+  googlePlayUrl: "VITE_ORVEL_GOOGLE_PLAY_URL",
+  appStoreIosUrl: "VITE_ORVEL_APP_STORE_IOS_URL",
+  appStoreMacosUrl: "VITE_ORVEL_APP_STORE_MACOS_URL",
 } as const;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+// One address for a "mailto": nothing that would start a query or a second address.
+const MAIL_ADDRESS = /^[^\s@?&#,;:/]+@[^\s@?&#,;:/]+\.[^\s@?&#,;:/]+$/;
 
 /**
  * The settings from build variables; unset ones keep their defaults. A value
@@ -104,6 +121,26 @@ export function moduleSettingsFrom(env: Record<string, unknown>): ModuleSettings
     return value;
   };
 
+  const address = (name: string, fallback: string) => {
+    const value = read(name) ?? fallback;
+    if (value && !isHttpUrl(value)) fail(name, "must be an http or https address");
+    return value;
+  };
+  const h = d.helpAddresses;
+  const supportEmail = read(v.supportEmail) ?? h.supportEmail;
+  if (!MAIL_ADDRESS.test(supportEmail)) fail(v.supportEmail, "must be one e-mail address");
+  const appStoreIos = address(v.appStoreIosUrl, h.appStoreIos);
+  const helpAddresses: HelpAddresses = {
+    terms: address(v.termsUrl, h.terms),
+    privacy: address(v.privacyUrl, h.privacy),
+    faq: address(v.faqUrl, h.faq),
+    supportEmail,
+    googlePlay: address(v.googlePlayUrl, h.googlePlay),
+    appStoreIos,
+    // The same store page as opened on a Mac, unless it is given.
+    appStoreMacos: address(v.appStoreMacosUrl, h.appStoreMacos || macAppStoreAddress(appStoreIos)),
+  };
+
   return {
     applicationId: read(v.applicationId) ?? d.applicationId,
     defaultApiUrl,
@@ -118,6 +155,7 @@ export function moduleSettingsFrom(env: Record<string, unknown>): ModuleSettings
       .split(",")
       .map((s) => s.trim())
       .filter(Boolean),
+    helpAddresses,
     bridge: {
       iosHandlerName: globalName(v.iosHandlerName, d.bridge.iosHandlerName),
       androidInterfaceName: globalName(v.androidInterfaceName, d.bridge.androidInterfaceName),

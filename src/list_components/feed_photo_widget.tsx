@@ -1,15 +1,15 @@
-import type { CSSProperties } from "react";
 import { useOrvelTheme } from "../catalogue/theme/catalogue_context";
 import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { MoreButton } from "../catalogue/dialogs/more_button";
 import { OrvelIcons } from "../catalogue/icons/orvel_icons";
 import { OrvelOpacity } from "../catalogue/theme/orvel_opacity";
-import { argbToCss, SUCCESS } from "../catalogue/theme/orvel_palette";
+import { SUCCESS } from "../catalogue/theme/orvel_palette";
 import { SvgButton } from "../catalogue/icons/svg_button";
 import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
 import { H6 } from "../catalogue/type/typography";
 import { useKitCatalogue } from "../catalogue/texts/use_kit_catalogue";
 import { usePhoneLayout } from "../catalogue/theme/use_media";
+import { TagWithData } from "../catalogue/content/tag_with_data";
 import styles from "./feed_photo_widget.module.css";
 import { displayName, PhotoUserHeader } from "./item_headers";
 import { useItemNames } from "./item_names";
@@ -39,22 +39,24 @@ const kitMoreButton: MoreButtonSlot = (actions) => (
   />
 );
 
-/** One piece of the tag line: a tag (a mission on the success green) or a joining text. */
+/** One piece of the tag line: a kit tag (a mission on the success green) or a joining text. */
 function TagPiece(props: { piece: AlbumTagPiece }) {
   const theme = useOrvelTheme();
   const { piece } = props;
   if (piece.kind === "text") return <H6 text={piece.text} maxLines={1} as="span" />;
-  const colours =
-    piece.kind === "mission"
-      ? ({
-          "--orvel-tag-fill": argbToCss(SUCCESS),
-          "--orvel-tag-text": argbToCss(theme.palette.primaryText),
-        } as CSSProperties)
-      : undefined;
   return (
-    <bdi className={styles.tag} style={colours} data-tag={piece.kind}>
-      {piece.text}
-    </bdi>
+    <span className={styles.tagSlot} data-tag={piece.kind}>
+      {piece.kind === "mission" ? (
+        <TagWithData
+          text={piece.text}
+          data={piece.mission}
+          color={SUCCESS}
+          textColor={theme.palette.primaryText}
+        />
+      ) : (
+        <TagWithData text={piece.text} data={piece.album} />
+      )}
+    </span>
   );
 }
 

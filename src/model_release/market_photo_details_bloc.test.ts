@@ -107,6 +107,26 @@ describe("the market photo details", () => {
     expect(rows(bloc.state)).toEqual(["MODEL NEEDED"]);
   });
 
+  it.each([
+    ["addModel", "MODEL", "release_requirement_model_add"],
+    ["addProperty", "PROPERTY", "release_requirement_property_add"],
+  ] as const)(
+    "%s tapped three times adds one %s release while the first is under way",
+    async (add, releaseType, event) => {
+      const { bloc, dispatcher } = await details("715", true);
+      bloc[add]();
+      bloc[add]();
+      bloc[add]();
+      await bloc.whenIdle();
+      const posts = api.server.log.filter((r) => r.method === "POST");
+      expect(posts.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ releaseType }]);
+      expect(dispatcher.names).toEqual([event]);
+      bloc[add]();
+      await bloc.whenIdle();
+      expect(api.server.log.filter((r) => r.method === "POST")).toHaveLength(2);
+    },
+  );
+
   it("shows a refused change once; toggling the edit mode afterwards shows nothing", async () => {
     const { bloc, states } = await details("715");
     await failOnServer(api.server.url, "addRelease", 400, "Too many releases");

@@ -53,6 +53,9 @@ export interface DetailsAppSource {
 export class MarketPhotoDetailsBloc extends Bloc<MarketPhotoDetailsEvent, MarketPhotoDetailsState> {
   readonly typeName = MARKET_PHOTO_DETAILS_BLOC_TYPE;
   readonly links: ReleaseLinks;
+  // An add runs from its tap until the photo is loaded again; taps meanwhile
+  // would each create one more release on the server.
+  private adding = false;
 
   constructor(
     private readonly app: DetailsAppSource,
@@ -110,16 +113,24 @@ export class MarketPhotoDetailsBloc extends Bloc<MarketPhotoDetailsEvent, Market
     this.add(new MarketPhotoDetailsEvent(MarketPhotoDetailsEventType.removeFromMarket));
   }
 
-  /** "Add Model": counted at the tap. */
+  /** "Add Model": counted at the tap; ignored while an add is under way. */
   addModel(): void {
+    if (!this.startAdding()) return;
     this.send(Tallix.release_requirement_model_add(this.id, VT_screen.market_photo_detail));
     this.add(new MarketPhotoDetailsEvent(MarketPhotoDetailsEventType.addModel));
   }
 
-  /** "Add Property Owner": counted at the tap. */
+  /** "Add Property Owner": counted at the tap; ignored while an add is under way. */
   addProperty(): void {
+    if (!this.startAdding()) return;
     this.send(Tallix.release_requirement_property_add(this.id, VT_screen.market_photo_detail));
     this.add(new MarketPhotoDetailsEvent(MarketPhotoDetailsEventType.addProperty));
+  }
+
+  private startAdding(): boolean {
+    if (this.adding || this.isClosed) return false;
+    this.adding = true;
+    return true;
   }
 
   /** A row's remove button: counted by the release's type at the tap. */
@@ -151,9 +162,14 @@ export class MarketPhotoDetailsBloc extends Bloc<MarketPhotoDetailsEvent, Market
       case MarketPhotoDetailsEventType.removeFromMarket:
         return this.onRemoveFromMarket(account, emit);
       case MarketPhotoDetailsEventType.addModel:
-        return this.change(addRelease(this.id, ReleaseType.model, account), account, emit);
       case MarketPhotoDetailsEventType.addProperty:
-        return this.change(addRelease(this.id, ReleaseType.property, account), account, emit);
+        return this.onAdd(
+          event.type === MarketPhotoDetailsEventType.addModel
+            ? ReleaseType.model
+            : ReleaseType.property,
+          account,
+          emit,
+        );
       case MarketPhotoDetailsEventType.removeRelease:
         return this.change(removeRelease(event.releaseId, account), account, emit);
     }
@@ -187,6 +203,18 @@ export class MarketPhotoDetailsBloc extends Bloc<MarketPhotoDetailsEvent, Market
       return this.load(account, emit);
     }
     this.fail(loading, response, emit);
+  }
+
+  private async onAdd(
+    releaseType: string,
+    account: Account | null,
+    emit: Emit<MarketPhotoDetailsState>,
+  ): Promise<void> {
+    try {
+      await this.change(addRelease(this.id, releaseType, account), account, emit);
+    } finally {
+      this.adding = false;
+    }
   }
 
   private async change(

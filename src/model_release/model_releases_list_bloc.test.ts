@@ -48,6 +48,19 @@ const notices = (states: ModelReleasesListState[]) =>
   states.map((s) => (s.notice ? [s.notice.kind, s.notice.text.text(S_EN)] : null));
 
 describe("the releases list", () => {
+  it("loads its first page once when the market service starts it", async () => {
+    const app = { state: { account: sampleMember() }, appPersistence: null, services: {} };
+    const list = new RequestListBloc(app, marketListConfig());
+    closing.push(list);
+    await failOnServer(api.server.url, "photos", 500);
+    list.add(new ListDataEvent(ListDataEventType.initialize));
+    list.add(new ListDataEvent(ListDataEventType.fetchFront));
+    await list.whenIdle();
+    const reads = api.server.log.filter((r) => r.path === "/v2/users/me/photos");
+    expect(reads).toHaveLength(1);
+    expect(list.state.error.text(S_EN)).not.toBe("");
+  });
+
   it("reaches the photos after the first page when the member scrolls to the end", async () => {
     const { list, bloc, settle } = await releasesList();
     expect(list.state.items).toHaveLength(30);
@@ -77,6 +90,18 @@ describe("the releases list", () => {
     expect(sent.headers.authorization).toBe("Bearer sample-token");
     expect(ids(list.state.items)).not.toContain("701");
     expect(notices(states)).toEqual([["success", "Success!"], null]);
+  });
+
+  it("sends one report and one event for taps while the first is under way", async () => {
+    const { bloc, dispatcher, settle } = await releasesList();
+    const asked = api.server.log.length;
+    bloc.cantGetReleases("701");
+    bloc.cantGetReleases("701");
+    bloc.cantGetReleases("701");
+    await settle();
+    const patches = api.server.log.slice(asked).filter((r) => r.method === "PATCH");
+    expect(patches.map((r) => r.path)).toEqual(["/v2/market/photos/701"]);
+    expect(dispatcher.names).toEqual(["release_request_cant_clear"]);
   });
 
   it("shows the server's refusal instead of success and keeps the photo", async () => {

@@ -57,6 +57,8 @@ export function wantsNextPage(state: ListDataState): boolean {
  */
 export class ModelReleasesListBloc extends Bloc<ModelReleasesListEvent, ModelReleasesListState> {
   readonly typeName = MODEL_RELEASES_LIST_BLOC_TYPE;
+  // Photos whose report is under way: a tap meanwhile would send it again.
+  private readonly reporting = new Set<string | null>();
 
   constructor(
     readonly marketList: MarketList,
@@ -75,8 +77,13 @@ export class ModelReleasesListBloc extends Bloc<ModelReleasesListEvent, ModelRel
     );
   }
 
-  /** "I can't get releases": counted at the tap; the outcome comes back as a notice. */
+  /**
+   * "I can't get releases": counted at the tap; the outcome comes back as a
+   * notice. Ignored for a photo whose report is still under way.
+   */
   cantGetReleases(photoId: string | null): void {
+    if (this.reporting.has(photoId) || this.isClosed) return;
+    this.reporting.add(photoId);
     this.app.services.tallixDispatcher?.dispatch(
       Tallix.release_request_cant_clear(photoId, VT_screen.market_photo_detail),
     );
@@ -102,7 +109,11 @@ export class ModelReleasesListBloc extends Bloc<ModelReleasesListEvent, ModelRel
       case ModelReleasesListEventType.markReleseRequested:
         return this.onMarkRequested(event.payload);
       case ModelReleasesListEventType.cantGetReleases:
-        return this.onCantGetReleases(event.payload, emit);
+        try {
+          return await this.onCantGetReleases(event.payload, emit);
+        } finally {
+          this.reporting.delete(event.payload as string | null);
+        }
       case ModelReleasesListEventType.reloadPhoto:
         return this.onReloadPhoto(event.payload);
     }

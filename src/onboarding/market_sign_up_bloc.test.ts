@@ -109,6 +109,19 @@ describe("seller sign-up checks", () => {
     expect(bloc.state.countryError).toBe(false);
   });
 
+  it("forgets a cleared country: it shows the country error and a submit sends nothing", async () => {
+    const { bloc, tallix, fill, send } = setup();
+    await fill();
+    expect(bloc.state.country).toEqual(new Country("Germany", "DE"));
+    await send(ageOn, new MarketSignUpEvent("updateCountry", null));
+    expect([bloc.state.country, bloc.state.countryError]).toEqual([null, true]);
+    await send(submit());
+    expect(api.server.log).toEqual([]);
+    expect(tallix.sent).toEqual([
+      ["market_signup_error", { error_code: "country", screen: "market_signup_form" }],
+    ]);
+  });
+
   it.each([
     ["the switch off", [], "ageCheck"],
     [

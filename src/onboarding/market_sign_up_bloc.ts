@@ -87,6 +87,9 @@ export class MarketSignUpBloc extends Bloc<MarketSignUpEvent, MarketSignUpState>
       case "updateCountry":
         if (event.value instanceof Country) {
           emit(this.state.copyWith({ country: event.value, countryError: false }));
+        } else if (event.value === null) {
+          // The field's clear control: no country is sent, and the form says one is missing.
+          emit(this.state.withoutCountry());
         }
         return;
       case "ageCheck":

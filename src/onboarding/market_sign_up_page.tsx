@@ -100,6 +100,9 @@ export function MarketSignUpPage() {
             label={s.seller_country}
             selectOnly
             onTap={() => void pickCountry()}
+            onChanged={(text) => {
+              if (text === "") bloc.add(new MarketSignUpEvent("updateCountry", null));
+            }}
             text={state.country?.name ?? ""}
             error={state.countryError ? s.market_error : null}
           />

@@ -133,6 +133,28 @@ export class MarketSignUpState extends Equatable {
     );
   }
 
+  /** The state with no country, showing the country error. */
+  withoutCountry(): MarketSignUpState {
+    return new MarketSignUpState(
+      this.firstName,
+      this.lastName,
+      this.address,
+      this.zip,
+      this.city,
+      null,
+      this.state,
+      this.ageCheck,
+      true,
+      this.ageCheckError,
+      this.submitEnabled,
+      this.email,
+      this.showEmail,
+      this.isLoading,
+      StringBloc.empty,
+      this.returnBack,
+    );
+  }
+
   /** The state with one text field set to what is typed, an empty text included. */
   withText(field: MarketSignUpTextField, text: string): MarketSignUpState {
     const t: Record<MarketSignUpTextField, string> = {

@@ -206,11 +206,12 @@ describe("failed sign-ins", () => {
     { error_code: null, screen: "onboarding_welcome", method },
   ];
   it.each([
+    // Only Apple's cancel is silent; every other failed sign-in shows the generic message.
     [
       "Facebook cancelled",
       "facebook",
       { facebook: new FBLoginResult("cancelledByUser") },
-      OnboardingError.Canceled,
+      OnboardingError.SomethingWrong,
       [noCode("facebook")],
     ],
     [
@@ -224,7 +225,7 @@ describe("failed sign-ins", () => {
       "Facebook failing with the text null",
       "facebook",
       { facebook: new FBLoginResult("error", null, "null") },
-      OnboardingError.Canceled,
+      OnboardingError.SomethingWrong,
       [noCode("facebook")],
     ],
     [
@@ -245,7 +246,7 @@ describe("failed sign-ins", () => {
       "Google failing without an error",
       "google",
       { google: GoogleLoginResult.error },
-      OnboardingError.Canceled,
+      OnboardingError.SomethingWrong,
       [noCode("gmail")],
     ],
     [
@@ -271,7 +272,7 @@ describe("failed sign-ins", () => {
       "Apple failing without an error",
       "apple",
       { apple: AppleLoginResult.error },
-      OnboardingError.Canceled,
+      OnboardingError.SomethingWrong,
       [],
     ],
     [

@@ -28,17 +28,9 @@ import {
   facebookLoginRequest,
   followFriendsRequest,
   googleLoginRequest,
-  providerErrorText,
 } from "./social_sign_in";
 
 export const ONBOARDING_BLOC_TYPE = "OnboardingBloc";
-
-/** How a provider's failed sign-in is shown: with a message only when the provider gave an error. */
-export function providerFailure(error: unknown): OnboardingError {
-  return providerErrorText(error) === null
-    ? OnboardingError.Canceled
-    : OnboardingError.SomethingWrong;
-}
 
 /** The account of a sign-in answer; none for a failed one or one without a readable member. */
 function accountOf(response: ZorvikResponse<JsonMap>): OrvelAccount | null {
@@ -171,7 +163,8 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     const result: FBLoginResult = await service.logInWithReadPermissions(FACEBOOK_PERMISSIONS);
     if (result.status !== "loggedIn") {
       this.send(Tallix.signup_error(VT_auth_method.facebook, VT_screen.onboarding_welcome));
-      return this.fail(emit, providerFailure(result.errorMessage));
+      // A cancel too: only Apple's cancel goes without the message.
+      return this.fail(emit, OnboardingError.SomethingWrong);
     }
     const response = await facebookLoginRequest(
       result,
@@ -198,8 +191,8 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     if (!service) throw new Error("no Apple sign-in service");
     const result: AppleLoginResult = await service.logIn();
     if (result.status === "canceled") return this.fail(emit, OnboardingError.Canceled);
-    if (result.status === "error") return this.fail(emit, providerFailure(result.error));
-    if (!result.token) return this.fail(emit, OnboardingError.SomethingWrong);
+    if (result.status === "error" || !result.token)
+      return this.fail(emit, OnboardingError.SomethingWrong);
     const response = await appleLoginRequest(result).plainJson();
     const account = accountOf(response);
     if (account === null) return this.apiFailure(emit, VT_auth_method.apple, response);
@@ -212,7 +205,7 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
     const result: GoogleLoginResult = await service.logIn();
     if (result.status !== "loggedIn") {
       this.send(Tallix.signup_error(VT_auth_method.gmail, VT_screen.onboarding_welcome));
-      return this.fail(emit, providerFailure(result.error));
+      return this.fail(emit, OnboardingError.SomethingWrong);
     }
     const response = await googleLoginRequest(
       result.code,

@@ -64,19 +64,3 @@ export function followFriendsRequest(account: OrvelAccount, friendIds: string): 
     .withAccount(account)
     .param("friend_id", friendIds);
 }
-
-/**
- * The text of a sign-in provider's error, or null when it carries none: an
- * absent or empty error, or the bridge's "null" or "undefined" for one.
- */
-export function providerErrorText(error: unknown): string | null {
-  let text: string | null = null;
-  if (typeof error === "string") text = error;
-  else if (error instanceof Error) text = error.message;
-  else if (typeof error === "object" && error !== null && "localizedDescription" in error) {
-    const description = (error as { localizedDescription: unknown }).localizedDescription;
-    text = typeof description === "string" ? description : null;
-  }
-  const trimmed = text?.trim() ?? "";
-  return trimmed === "" || trimmed === "null" || trimmed === "undefined" ? null : trimmed;
-}

@@ -48,6 +48,7 @@ export function QelGridPage() {
 function QelGridBody() {
   const s = useS();
   const target = useOrvelTarget();
+  const { palette } = useOrvelTheme();
   const navigator = useNavigator();
   const navora = useNavora();
   const tallix = useTallix();
@@ -73,9 +74,11 @@ function QelGridBody() {
   const fetchFront = (fromGesture = false) =>
     coordinator.add(new ListCoordinationEvent(ListCoordinationEventType.fetchFront, fromGesture));
 
+  // The iOS bar buttons are drawn in the grid theme's text colour.
+  const barColour = target === OrvelTarget.iOS ? palette.primaryText : undefined;
   const leading =
     target === OrvelTarget.iOS ? (
-      <NavigationButton title={s.action_cancel} onPressed={() => void goBack()} />
+      <NavigationButton title={s.action_cancel} color={barColour} onPressed={() => void goBack()} />
     ) : selected.length > 0 ? (
       <SvgIconButton
         icon={OrvelIcons.remove}
@@ -93,6 +96,7 @@ function QelGridBody() {
         <NavigationButton
           key="next"
           title={s.next}
+          color={barColour}
           enabled={selected.length > 0}
           onPressed={next}
         />,

@@ -15,9 +15,8 @@ import { SettingsItemWidget } from "../list_components/settings_item_widget";
 import { useNavigator } from "../navora/navora_context";
 import { useRouteBloc } from "../navora_bloc/use_route_bloc";
 import { SettingsAboutBloc } from "./settings_about_bloc";
-import { PRIVACY_URL, TERMS_URL } from "./settings_addresses";
 import styles from "./settings_about_page.module.css";
-import { openAddress } from "./settings_help";
+import { helpAddressesOf, openAddress } from "./settings_help";
 
 interface AboutRow {
   readonly title: string;
@@ -32,16 +31,17 @@ export function SettingsAboutPage() {
   const version = useBlocState(bloc, (st) => st.version ?? "");
   const navigator = useNavigator();
   const services = useCoreServices();
+  const addresses = helpAddressesOf(services);
   const rows: AboutRow[] = [
     {
       title: s.action_terms_of_service,
       icon: OrvelIcons.tos,
-      onTap: () => void openAddress(services, TERMS_URL),
+      onTap: () => void openAddress(services, addresses.terms),
     },
     {
       title: s.signup_privacy,
       icon: OrvelIcons.lock,
-      onTap: () => void openAddress(services, PRIVACY_URL),
+      onTap: () => void openAddress(services, addresses.privacy),
     },
     {
       title: s.Settings_Libraries,

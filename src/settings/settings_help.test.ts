@@ -2,12 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DeviceInfoService } from "../core/services/device_info_service";
 import { UrlLauncherService } from "../core/services/url_launcher_service";
 import { Locale } from "../lexora/locale";
-import {
-  APP_STORE_IOS_URL,
-  APP_STORE_MACOS_URL,
-  FAQ_URL,
-  GOOGLE_PLAY_URL,
-} from "./settings_addresses";
+import { DEFAULT_HELP_ADDRESSES, type HelpAddresses } from "../core/services/help_addresses";
 import {
   contactSupport,
   encodeMailValue,
@@ -41,6 +36,18 @@ const device = (platform: string, deviceName: string | null = "Pixel 8", firmwar
     platform,
   );
 
+const FAQ_URL = "https://help.example.test/faq";
+const GOOGLE_PLAY_URL = "https://play.example.test/store/apps/details?id=com.example";
+const APP_STORE_IOS_URL = "https://apps.example.test/app/orvel/id123456789";
+const APP_STORE_MACOS_URL = "https://apps.example.test/app/orvel/id123456789?mt=12";
+const built: HelpAddresses = {
+  ...DEFAULT_HELP_ADDRESSES,
+  faq: FAQ_URL,
+  googlePlay: GOOGLE_PLAY_URL,
+  appStoreIos: APP_STORE_IOS_URL,
+  appStoreMacos: APP_STORE_MACOS_URL,
+};
+
 describe("the help rows", () => {
   it.each([
     ["android", "Google Play", GOOGLE_PLAY_URL],
@@ -50,7 +57,7 @@ describe("the help rows", () => {
     ["other", null, null],
     [null, null, null],
   ])("on %s offer the FAQ, support and the store row %s", (platform, store, url) => {
-    const rows = helpRows(platform);
+    const rows = helpRows(platform, built);
     expect(rows.slice(0, 2)).toEqual([
       { kind: "faq", icon: "info", url: FAQ_URL },
       { kind: "contact_support", icon: "support" },
@@ -59,6 +66,18 @@ describe("the help rows", () => {
     expect(rate).toEqual(
       store === null ? [] : [{ kind: "rate", icon: "star", storeName: store, url }],
     );
+  });
+
+  it.each(["ios", "macos"])(
+    "on %s offer no rate row when the build names no App Store page",
+    (platform) => {
+      const rows = helpRows(platform, DEFAULT_HELP_ADDRESSES);
+      expect(rows.map((r) => r.kind)).toEqual(["faq", "contact_support"]);
+    },
+  );
+
+  it("never carry a placeholder store id by default", () => {
+    expect(Object.values(DEFAULT_HELP_ADDRESSES).join(" ")).not.toMatch(/id0{6,}/);
   });
 });
 
@@ -81,6 +100,7 @@ describe("the support mail", () => {
       deviceInfo: device("ios", "Ada's iPhone", "iOS 17.5"),
       account: { id: "1001" },
       languageTag: "en",
+      supportEmail: "support@orvel.com",
     })!;
     const [head, query] = address.split("?");
     expect(head).toBe("mailto:support@orvel.com");

@@ -3,13 +3,7 @@ import { reportError } from "../core/util/error_report";
 import type { DeviceInfoService } from "../core/services/device_info_service";
 import type { Locale } from "../lexora/locale";
 import type { OrvelAccount } from "../orvel_api/orvel_account";
-import {
-  APP_STORE_IOS_URL,
-  APP_STORE_MACOS_URL,
-  FAQ_URL,
-  GOOGLE_PLAY_URL,
-  SUPPORT_EMAIL,
-} from "./settings_addresses";
+import { DEFAULT_HELP_ADDRESSES, type HelpAddresses } from "../core/services/help_addresses";
 import type { SettingsServices } from "./settings_app";
 
 export const SUPPORT_SUBJECT = "Orvel Feedback";
@@ -35,20 +29,33 @@ export function platformName(platform: string | null | undefined): string {
   return platform ?? "";
 }
 
-/** The help rows: FAQ, support, and the rate row of the platform's store (none elsewhere). */
-export function helpRows(platform: string | null | undefined): readonly HelpRow[] {
+/** The addresses the settings screens open: the build's, through the guide. */
+export function helpAddressesOf(services: Partial<Pick<SettingsServices, "guide">>): HelpAddresses {
+  return services.guide?.helpAddresses ?? DEFAULT_HELP_ADDRESSES;
+}
+
+/**
+ * The help rows: FAQ, support, and the rate row of the platform's store (none
+ * elsewhere, and none when the build names no page of that store).
+ */
+export function helpRows(
+  platform: string | null | undefined,
+  addresses: HelpAddresses,
+): readonly HelpRow[] {
   const rows: HelpRow[] = [
-    { kind: "faq", icon: "info", url: FAQ_URL },
+    { kind: "faq", icon: "info", url: addresses.faq },
     { kind: "contact_support", icon: "support" },
   ];
   const name = platformName(platform);
-  if (name === "android") {
-    rows.push({ kind: "rate", icon: "star", storeName: "Google Play", url: GOOGLE_PLAY_URL });
-  } else if (name === "iOS") {
-    rows.push({ kind: "rate", icon: "star", storeName: "App Store", url: APP_STORE_IOS_URL });
-  } else if (name === "macOS") {
-    rows.push({ kind: "rate", icon: "star", storeName: "App Store", url: APP_STORE_MACOS_URL });
-  }
+  const store =
+    name === "android"
+      ? { storeName: "Google Play" as const, url: addresses.googlePlay }
+      : name === "iOS"
+        ? { storeName: "App Store" as const, url: addresses.appStoreIos }
+        : name === "macOS"
+          ? { storeName: "App Store" as const, url: addresses.appStoreMacos }
+          : null;
+  if (store?.url) rows.push({ kind: "rate", icon: "star", ...store });
   return rows;
 }
 
@@ -90,6 +97,7 @@ export function supportMailAddress(options: {
   readonly deviceInfo: Pick<DeviceInfoService, "version" | "device" | "firmware"> | null;
   readonly account: Pick<OrvelAccount, "id"> | null;
   readonly languageTag: string;
+  readonly supportEmail: string;
 }): string | null {
   const id = options.account?.id;
   if (!id) return null;
@@ -100,7 +108,7 @@ export function supportMailAddress(options: {
     options.languageTag,
   );
   return (
-    `mailto:${SUPPORT_EMAIL}?subject=${encodeMailValue(SUPPORT_SUBJECT)}` +
+    `mailto:${options.supportEmail}?subject=${encodeMailValue(SUPPORT_SUBJECT)}` +
     `&body=${encodeMailValue(body)}`
   );
 }
@@ -120,7 +128,8 @@ export async function openAddress(
 
 /** Opens a new mail to support; without a signed-in member nothing opens. */
 export function contactSupport(
-  services: Pick<SettingsServices, "urlLauncher" | "deviceInfo">,
+  services: Pick<SettingsServices, "urlLauncher" | "deviceInfo"> &
+    Partial<Pick<SettingsServices, "guide">>,
   account: Pick<OrvelAccount, "id"> | null,
   locale: Pick<Locale, "languageCode" | "countryCode">,
 ): Promise<void> {
@@ -129,6 +138,7 @@ export function contactSupport(
     deviceInfo: services.deviceInfo,
     account,
     languageTag: languageTag(locale),
+    supportEmail: helpAddressesOf(services).supportEmail,
   });
   return openAddress(services, address);
 }

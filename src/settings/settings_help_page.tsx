@@ -8,7 +8,13 @@ import { useLocalization, useS } from "../lexora/localization_provider";
 import { SettingsItem } from "../list_components/settings_item";
 import { SettingsItemWidget } from "../list_components/settings_item_widget";
 import { useRouteBloc } from "../navora_bloc/use_route_bloc";
-import { contactSupport, helpRows, openAddress, type HelpRow } from "./settings_help";
+import {
+  contactSupport,
+  helpAddressesOf,
+  helpRows,
+  openAddress,
+  type HelpRow,
+} from "./settings_help";
 import { SettingsHelpBloc } from "./settings_help_bloc";
 import styles from "./settings_list.module.css";
 
@@ -43,7 +49,7 @@ export function SettingsHelpPage() {
         <LimitedWidth>
           <div className={styles.list}>
             <div className={styles.gap24} />
-            {helpRows(services.deviceInfo?.platform).map((row) => (
+            {helpRows(services.deviceInfo?.platform, helpAddressesOf(services)).map((row) => (
               <Fragment key={`${row.kind}:${row.icon}`}>
                 <OvuSeparator indent={56} />
                 <SettingsItemWidget

@@ -39,6 +39,13 @@ function FeedbackPage() {
           )}
         />
         <SecondaryButton
+          title={t("Long word toast", "تنبيه بكلمة طويلة")}
+          onPressed={toast(
+            FeedbackType.alert,
+            `${"Unbreakable".repeat(12)} ${t("then more words after it", "ثم كلمات أخرى بعدها")}`,
+          )}
+        />
+        <SecondaryButton
           title={t("Busy for 1.5 s", "مشغول لمدة ثانية ونصف")}
           onPressed={() => {
             setLoading(true);

@@ -1,4 +1,5 @@
 import type { ImageAnswer, ImageCache } from "../../image_cache_store/image_load";
+import { isShowableImageAddress } from "./image_address";
 
 /**
  * What a network image shows: the placeholder while it waits and after a
@@ -59,7 +60,8 @@ export const browserObjectUrls: ObjectUrls = {
 /**
  * The loading of one network image view. `show` starts a load for an address
  * (a new mount or a new address: a failed image is tried again then, never in
- * a loop); `hide` drops it and revokes its object URL. Answers for an address
+ * a loop); an address that is no web, object or inline image address shows
+ * the placeholder; `hide` drops it and revokes its object URL. Answers for an address
  * no longer shown are ignored.
  */
 export class CachedImageLoad {
@@ -85,7 +87,8 @@ export class CachedImageLoad {
   show(url: string | null | undefined, key?: string): void {
     this.hide();
     const generation = this.generation;
-    if (!url) {
+    // An address of another kind never reaches the cache or the browser.
+    if (!url || !isShowableImageAddress(url)) {
       this.set(FAILED);
       return;
     }

@@ -106,6 +106,35 @@ describe("CachedNetworkImage", () => {
     expect(img()?.style.objectPosition).toBe("top left");
   });
 
+  it.each<[string, ImageCache | null]>([
+    ["without a cache", null],
+    ["when the cache leaves it to the browser", { load: async () => ({ kind: "browser" }) }],
+  ])("never hands an address of another kind to the browser %s", async (_, cache) => {
+    for (const url of [
+      "javascript:alert(1)",
+      " JavaScript:alert(1)",
+      "java\tscript:alert(1)",
+      "file:///etc/passwd",
+      "data:text/html,<script>alert(1)</script>",
+      "vbscript:msgbox(1)",
+    ]) {
+      withCache(cache, new CountingUrls(), { url });
+      await act(async () => undefined);
+      expect(img(), url).toBeNull();
+      expect(placeholder(), url).not.toBeNull();
+      cleanup();
+    }
+  });
+
+  it.each(["https://cdn.test/a.jpg", "http://cdn.test/a.jpg", "data:image/png;base64,iVBO"])(
+    "lets the browser load %s",
+    async (url) => {
+      withCache(null, new CountingUrls(), { url });
+      await act(async () => undefined);
+      expect(img()?.getAttribute("src")).toBe(url);
+    },
+  );
+
   it("keeps the placeholder after a failure and tries again only for a new address or mount", async () => {
     const cache = new ScriptedCache();
     const { again, unmount } = withCache(cache, new CountingUrls());

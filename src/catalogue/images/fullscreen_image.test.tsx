@@ -69,4 +69,37 @@ describe("the full-screen view", () => {
     fireEvent.keyDown(dialog, { key: "Escape" });
     expect(navigator.routes).toHaveLength(1);
   });
+
+  it.each([
+    ["Escape", (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: "Escape" })],
+    ["a tap", (dialog: HTMLElement) => tap(dialog)],
+  ])("gives the focus back to the thumbnail that opened it after %s", async (_, close) => {
+    const clock = new ManualClock(0);
+    let navigator: NavigatorState | null = null;
+    const image = new ImageData("f", null, 4000, 3000);
+    render(
+      <KitSettingsProvider value={{ stillMode: true, clock, requestFrame: clockFrames(clock) }}>
+        <CdnBaseProvider value="https://cdn.test">
+          <Navigator
+            onState={(s) => (navigator = s)}
+            home={
+              <button onClick={() => void showFullscreenImage(navigator, image, "tag", "Dawn")}>
+                thumbnail
+              </button>
+            }
+          />
+        </CdnBaseProvider>
+      </KitSettingsProvider>,
+    );
+    const thumbnail = screen.getByRole("button", { name: "thumbnail" });
+    thumbnail.focus();
+    await act(async () => fireEvent.click(thumbnail));
+    await act(() => clock.advance(1));
+    const dialog = screen.getByRole("dialog", { name: "Dawn" });
+    expect(document.activeElement).not.toBe(thumbnail);
+    close(dialog);
+    await act(() => clock.advance(DOUBLE_TAP_TIMEOUT_MS + 1000));
+    expect(navigator!.routes).toHaveLength(1);
+    expect(document.activeElement).toBe(thumbnail);
+  });
 });

@@ -5,7 +5,7 @@ import type { NavigatorState } from "../../navora/navigator_state";
 import { PageRoute, type PageTransition } from "../../navora/page_route";
 import { HERO_ATTRIBUTE } from "./hero_scope";
 import type { ImageData } from "./image_data";
-import { useStillMode } from "../behaviour/kit_settings";
+import { useStillMode, useKitSettings } from "../behaviour/kit_settings";
 import { NetworkImage } from "./network_image";
 import { useImageAddress, type Size } from "./thumbnail";
 import styles from "./fullscreen_image.module.css";
@@ -109,6 +109,24 @@ function useHeroFlight(tag: string | null, child: RefObject<HTMLDivElement | nul
   return () => flight.current?.finish();
 }
 
+/**
+ * Gives the focus back, once the view has gone, to what had it when the view
+ * opened (the thumbnail). Taken before the page's own focus move, and given
+ * back one clock turn after the page below has taken the focus for itself.
+ */
+function useFocusReturn(): void {
+  const { clock } = useKitSettings();
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    return () => {
+      clock.setTimeout(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [clock]);
+}
+
 interface FullscreenImageViewProps {
   readonly image: ImageData;
   readonly heroTag: string | null;
@@ -137,6 +155,7 @@ export function FullscreenImageView(props: FullscreenImageViewProps) {
   const childRef = useRef<HTMLDivElement | null>(null);
   const endFlight = useHeroFlight(props.heroTag, childRef);
   const steps = [placeholder, thumbnail, full];
+  useFocusReturn();
   return (
     <div ref={box} className={styles.screen}>
       <ZoomableView

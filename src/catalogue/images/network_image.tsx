@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { isThirdPartyImage } from "../../list_components/image_data_of";
 import { CachedNetworkImage } from "./cached_network_image";
+import { isShowableImageAddress } from "./image_address";
 import styles from "./network_image.module.css";
 
 export type ObjectFit = "cover" | "contain" | "fill" | "none" | "scale-down";
@@ -29,6 +30,21 @@ export interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const { src, width, height, fit = "cover", position = "50% 50%" } = props;
+  const box = { width, height, ...props.style };
+  if (!isShowableImageAddress(src)) {
+    // Addresses come from the server: only web and inline images reach an <img>.
+    return (
+      <span
+        className={[styles.refused, props.className].filter(Boolean).join(" ")}
+        style={box}
+        {...(props.decorative || !props.alt
+          ? { "aria-hidden": true }
+          : { role: "img", "aria-label": props.alt })}
+      >
+        {props.placeholder}
+      </span>
+    );
+  }
   // A sized box of our own images goes through the page's image cache; someone
   // else's images (loaded without a referrer) and laid-out layers stay with the browser.
   if (

@@ -93,6 +93,10 @@ export class RequestListBloc extends ListDataBloc {
   recycleCount = 0;
   private readonly statsCaches: StatsCaches | null;
   private readonly clock: Clock;
+  // First-page loads added but not yet started. Loads queued back to back
+  // (the market service's after the one its initialize adds) come to one
+  // request: only the last of them runs.
+  private waitingFronts = 0;
 
   constructor(
     readonly appBloc: ListAppSource,
@@ -114,6 +118,11 @@ export class RequestListBloc extends ListDataBloc {
     return this.recycleCount--;
   }
 
+  override add(event: ListDataEvent): void {
+    if (event.type === ListDataEventType.fetchFront && !this.isClosed) this.waitingFronts++;
+    super.add(event);
+  }
+
   override async close(): Promise<void> {
     if (this.recycleCount !== 0) {
       this.recycle();
@@ -132,6 +141,7 @@ export class RequestListBloc extends ListDataBloc {
       case ListDataEventType.initialize:
         return this.onInitialize(context, emit);
       case ListDataEventType.fetchFront:
+        if (--this.waitingFronts > 0) return;
         return this.onFetchFront(context, emit);
       case ListDataEventType.fetchBack:
         return this.onFetchBack(context, emit);

@@ -8,6 +8,7 @@ import { encodePathSegment } from "../../zorvik/uri_encoding";
 import { FeedBundle } from "./feed_bundle";
 import type { UrlLauncherService } from "./url_launcher_service";
 import { urlPath } from "../start/url_path";
+import { DEFAULT_HELP_ADDRESSES, type HelpAddresses } from "./help_addresses";
 
 /** A hook that ends one of the module's flows; it takes the app state machine. */
 export type GuideHook = (appBloc: unknown) => Promise<void>;
@@ -33,6 +34,8 @@ export interface GuideOptions {
   readonly finishSession?: GuideHook | null;
   /** The web site's base address of profile links. */
   readonly webBaseUrl?: string;
+  /** The addresses of the help and about screens. */
+  readonly helpAddresses?: HelpAddresses;
 }
 
 /**
@@ -44,11 +47,13 @@ export class Guide {
   readonly finishOnboarding: GuideHook | null;
   readonly finishSession: GuideHook | null;
   readonly webBaseUrl: string;
+  readonly helpAddresses: HelpAddresses;
 
   constructor(options: GuideOptions = {}) {
     this.finishOnboarding = options.finishOnboarding ?? null;
     this.finishSession = options.finishSession ?? null;
     this.webBaseUrl = (options.webBaseUrl ?? DEFAULT_WEB_BASE_URL).replace(/\/+$/, "");
+    this.helpAddresses = options.helpAddresses ?? DEFAULT_HELP_ADDRESSES;
   }
 
   /** The member's web profile address. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { textsEn } from "../../lexora/texts_en";
 import { SUPPORT_ADDRESS } from "../../lexora/text_addresses";
 import { RequestOptions, ZorvikHttpResponse } from "../../zorvik/http_exchange";
-import { ZorvikHttpError } from "../../zorvik/zorvik_http_error";
+import { ZorvikHttpError, TimeoutError } from "../../zorvik/zorvik_http_error";
 import { SocketError } from "./network_failure";
 import {
   decodeLocalizedErrorMessage,
@@ -58,6 +58,20 @@ describe("decodeLocalizedErrorMessage", () => {
     ["no error and no response", { error: null }, textsEn.exception_something],
     ["an error of another kind", { error: "" }, textsEn.exception_something],
     ["the error's own text", { error: new TypeError("bad json") }, "bad json"],
+    ...(["connectTimeout", "receiveTimeout", "sendTimeout"] as const).map(
+      (kind): [string, FailedResponseLike, string] => [
+        `a ${kind}: no answer came`,
+        {
+          error: new ZorvikHttpError(
+            kind,
+            options,
+            null,
+            new TimeoutError("no answer in 20000 ms"),
+          ),
+        },
+        textsEn.exception_connection,
+      ],
+    ),
     // The connection rule reads the cause of the client's failure record only.
     ["a bare socket error", { error: new SocketError("refused") }, "refused"],
   ])("%s", (_name, result, expected) => {

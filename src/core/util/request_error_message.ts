@@ -1,11 +1,17 @@
 import type { PlainTexts } from "../../lexora/texts_en";
 import { withAddresses } from "../../lexora/text_addresses";
 import { decodeErrorMessage } from "../../zorvik/error_message";
-import { isZorvikHttpError } from "../../zorvik/zorvik_http_error";
+import { isZorvikHttpError, type ZorvikErrorKind } from "../../zorvik/zorvik_http_error";
 import { hasSocketCause } from "./network_failure";
 import { StringBloc, type TextCatalogue } from "./string_bloc";
 
 export const REQUEST_ERROR_MESSAGE_TYPE = "RequestErrorMessage";
+
+const TIMEOUT_KINDS: ReadonlySet<ZorvikErrorKind> = new Set([
+  "connectTimeout",
+  "sendTimeout",
+  "receiveTimeout",
+]);
 
 /** A request's result as the messages read it; the request layer's `ZorvikResponse` fits. */
 export interface FailedResponseLike {
@@ -54,7 +60,11 @@ export function decodeLocalizedErrorMessage(result: FailedResponseLike, texts: E
     // Only the client's failure record has a cause to read; an error of
     // another kind goes on to the next rule.
     const error = result.error;
-    if (isZorvikHttpError(error) && hasSocketCause(error)) return texts.exception_connection;
+    // A time-out is no answer at all: the member gets the connection text,
+    // never the request layer's own words.
+    if (isZorvikHttpError(error) && (hasSocketCause(error) || TIMEOUT_KINDS.has(error.kind))) {
+      return texts.exception_connection;
+    }
   } catch {
     // unreadable error: go on with the next rule
   }
