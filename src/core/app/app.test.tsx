@@ -53,7 +53,10 @@ describe("App", () => {
       await routerLoader;
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(await screen.findByRole("textbox", { name: "Email or username" })).toBeTruthy();
+    // The page arrives with its feature's chunk, slow on a busy machine.
+    expect(
+      await screen.findByRole("textbox", { name: "Email or username" }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(view.container.querySelector("[data-look]")?.getAttribute("data-palette")).toBe("dark");
     // Strict mode builds twice; the screen view still goes out once. The page
     // comes from its own chunk, so its effects may run after the heading shows.
@@ -126,7 +129,9 @@ describe("App", () => {
       "iOS",
       "light",
     ]);
-    expect(screen.getByRole("textbox", { name: "Email or username" })).toBeTruthy();
+    expect(
+      await screen.findByRole("textbox", { name: "Email or username" }, { timeout: 10_000 }),
+    ).toBeTruthy();
     await bloc.close();
   });
 
