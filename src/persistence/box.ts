@@ -94,6 +94,11 @@ export class Box {
    */
   private file: BoxFile | null;
   private afterRename: (() => void) | null = null;
+  /**
+   * The bytes of the frames on disk that a compaction keeps: the latest frame
+   * of each key and the unreadable frames. Everything else up to `end` is obsolete.
+   */
+  private live = 0;
 
   constructor(
     readonly name: string,
@@ -111,6 +116,8 @@ export class Box {
   ) {
     this.index = index;
     this.file = file;
+    for (const entry of index.values()) this.live += entry.length;
+    for (const entry of unreadable.values()) this.live += entry.length;
   }
 
   get isOpen(): boolean {
@@ -125,6 +132,16 @@ export class Box {
   /** Obsolete frames waiting for a compaction. */
   get deletedEntries(): number {
     return this.deleted;
+  }
+
+  /** The bytes on disk that a compaction keeps (writes still pending not counted). */
+  get liveBytes(): number {
+    return this.live;
+  }
+
+  /** The bytes on disk that a compaction drops: replaced and deleted frames, deletion frames. */
+  get obsoleteBytes(): number {
+    return this.end - this.live;
   }
 
   /** The live keys in the store's key order. */
@@ -287,10 +304,20 @@ export class Box {
         throw error;
       }
       this.end = at + length;
-      if (op.next) op.next.offset = at;
+      if (op.next) {
+        op.next.offset = at;
+        this.live += length;
+      }
+      // What the write replaced is on disk: the writes before it have landed or rolled back.
+      if (op.prev) this.live -= op.prev.length;
       if (makesObsolete(op)) this.deleted++;
       // The frame kept for a record that could not be read is obsolete now.
-      if (this.unreadable.delete(op.key)) this.deleted++;
+      const unreadable = this.unreadable.get(op.key);
+      if (unreadable) {
+        this.unreadable.delete(op.key);
+        this.live -= unreadable.length;
+        this.deleted++;
+      }
       this.settle(op);
       if (shouldAutoCompact(this.deleted, this.index.size)) {
         this.compact().catch((error: unknown) => reportError(error, `compacting box ${this.name}`));
@@ -308,11 +335,13 @@ export class Box {
   /** Rewrites the data file with the live frames only, in file order, byte for byte. */
   compact(): Promise<void> {
     if (this.closed) return Promise.reject(new Error(`Box ${this.name} has already been closed.`));
-    if (this.compactionScheduled || this.obsoleteIncludingPending() === 0) return Promise.resolve();
+    // The bytes too: a deletion frame of a key absent at opening is obsolete, though not counted.
+    const nothingToDrop = this.obsoleteIncludingPending() === 0 && this.obsoleteBytes === 0;
+    if (this.compactionScheduled || nothingToDrop) return Promise.resolve();
     this.compactionScheduled = true;
     return this.schedule(async () => {
       try {
-        if (this.deleted > 0) await this.rewrite();
+        if (this.obsoleteBytes > 0) await this.rewrite();
       } finally {
         this.compactionScheduled = false;
       }
@@ -358,6 +387,7 @@ export class Box {
     this.afterRename = () => {
       for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
       this.end = pos;
+      this.live = pos;
       this.deleted = 0;
     };
     let renameError: unknown = null;
@@ -414,6 +444,7 @@ export class Box {
     return this.schedule(async () => {
       await (await this.openFile()).truncate(0);
       this.end = 0;
+      this.live = 0;
       this.unreadable.clear();
       for (const [key, entry] of this.index) if (entry.seq < clearSeq) this.index.delete(key);
       for (const ops of this.pending.values()) {
