@@ -28,7 +28,7 @@ interface Mirror {
 const keyCount = (box: Box) => box.length + box.unreadableLength;
 
 /** Below this a compaction would save little and come every few changes of a short queue. */
-const COMPACT_FLOOR_BYTES = 1 << 20;
+export const TASK_BOX_COMPACT_FLOOR_BYTES = 1 << 20;
 
 /**
  * Whether the task box is compacted after a change. Each obsolete frame of the
@@ -38,7 +38,7 @@ const COMPACT_FLOOR_BYTES = 1 << 20;
  * compaction copies no more than was written since the last.
  */
 export function shouldCompactTaskBox(obsoleteBytes: number, liveBytes: number): boolean {
-  return obsoleteBytes > Math.max(COMPACT_FLOOR_BYTES, liveBytes);
+  return obsoleteBytes > Math.max(TASK_BOX_COMPACT_FLOOR_BYTES, liveBytes);
 }
 
 /** Waits for every write, then passes on the first failure (the lock is held until all ended). */
