@@ -47,6 +47,12 @@ const AUTO_COMPACT_MIN_DELETED = 60;
 /** …and they are more than this share of the live keys. */
 const AUTO_COMPACT_RATIO = 0.15;
 
+/**
+ * Compaction reads across obsolete bytes shorter than this rather than read
+ * again after them: one more read costs about as much as copying this many bytes.
+ */
+const SKIPPED_GAP_BYTES = 16 * 1024;
+
 export function shouldAutoCompact(deleted: number, live: number): boolean {
   return deleted > AUTO_COMPACT_MIN_DELETED && deleted / live > AUTO_COMPACT_RATIO;
 }
@@ -354,22 +360,31 @@ export class Box {
     // compaction), the entry before the first of them, which they may yet fall
     // back to; and the frames whose records could not be read, unchanged.
     const live: { offset: number; readonly length: number }[] = [...this.unreadable.values()];
-    for (const [key, entry] of this.index) if (!this.pending.has(key)) live.push(entry);
+    const pending = this.pending;
+    this.index.forEach((entry, key) => {
+      if (pending.size === 0 || !pending.has(key)) live.push(entry);
+    });
     for (const ops of this.pending.values()) if (ops[0]!.prev) live.push(ops[0]!.prev);
     live.sort((a, b) => a.offset - b.offset);
-    const first = live[0]?.offset ?? 0;
-    const last = live.at(-1);
-    const span = last ? last.offset + last.length - first : 0;
-    const source = span > 0 ? await file.read(first, span) : new Uint8Array(0);
-    if (source.length < span) throw new Error("Could not compact box: Unexpected EOF.");
     const out = new Uint8Array(live.reduce((n, e) => n + e.length, 0));
     const offsets = new Array<number>(live.length);
     let pos = 0;
-    for (let i = 0; i < live.length; i++) {
-      const e = live[i]!;
-      out.set(source.subarray(e.offset - first, e.offset - first + e.length), pos);
-      offsets[i] = pos;
-      pos += e.length;
+    for (let i = 0; i < live.length;) {
+      // Neighbouring live frames are read together; a long run of obsolete bytes is skipped.
+      const first = live[i]!.offset;
+      let end = first + live[i]!.length;
+      let j = i + 1;
+      for (; j < live.length && live[j]!.offset - end < SKIPPED_GAP_BYTES; j++) {
+        end = live[j]!.offset + live[j]!.length;
+      }
+      const source = await file.read(first, end - first);
+      if (source.length < end - first) throw new Error("Could not compact box: Unexpected EOF.");
+      for (; i < j; i++) {
+        const e = live[i]!;
+        out.set(source.subarray(e.offset - first, e.offset - first + e.length), pos);
+        offsets[i] = pos;
+        pos += e.length;
+      }
     }
     const { dir, dataName, compactionName } = this.files;
     const compactionFile = await dir.open(compactionName, { create: true, truncate: true });

@@ -25,6 +25,7 @@ const recAdapter = (readable: () => boolean): BoxAdapter<Rec> => ({
 const writing = new AdapterRegistry();
 writing.register(recAdapter(() => true));
 const frame = (key: string, value: unknown) => encodeFrame(key, value, false, writing);
+const hex = (frames: Uint8Array[]) => frames.map((f) => Buffer.from(f).toString("hex")).join("");
 
 interface Session {
   readonly dir: MemoryDocumentsDirectory;
@@ -182,6 +183,19 @@ describe("the box's counts of live and obsolete bytes", () => {
       [frame("k", 61)],
     ],
     [
+      "live frames far apart",
+      async ({ box }) => {
+        const long = "x".repeat(40_000);
+        await box.put("a", 1);
+        await box.put("pad", long);
+        await box.put("b", 2);
+        await box.put("pad", long);
+        await box.put("c", 3);
+        await box.put("pad", "");
+      },
+      [frame("a", 1), frame("b", 2), frame("c", 3), frame("pad", "")],
+    ],
+    [
       "a reopened file with a torn tail",
       async (s) => {
         await s.box.put("a", 1);
@@ -238,7 +252,8 @@ describe("the box's counts of live and obsolete bytes", () => {
       expect([s.box.liveBytes, s.box.obsoleteBytes]).toEqual(counted);
 
       await s.box.compact();
-      expect([s.box.liveBytes, s.box.obsoleteBytes, s.file().length]).toEqual([live, 0, live]);
+      expect([s.box.liveBytes, s.box.obsoleteBytes]).toEqual([live, 0]);
+      expect(hex([s.file()])).toBe(hex(liveFrames));
     },
   );
 
