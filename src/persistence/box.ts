@@ -379,11 +379,16 @@ export class Box {
       }
       const source = await file.read(first, end - first);
       if (source.length < end - first) throw new Error("Could not compact box: Unexpected EOF.");
-      for (; i < j; i++) {
-        const e = live[i]!;
-        out.set(source.subarray(e.offset - first, e.offset - first + e.length), pos);
-        offsets[i] = pos;
-        pos += e.length;
+      while (i < j) {
+        // Frames that follow each other in the file are copied together.
+        const from = live[i]!.offset;
+        let to = from;
+        for (; i < j && live[i]!.offset === to; i++) {
+          offsets[i] = pos + to - from;
+          to += live[i]!.length;
+        }
+        out.set(source.subarray(from - first, to - first), pos);
+        pos += to - from;
       }
     }
     const { dir, dataName, compactionName } = this.files;
