@@ -2,7 +2,10 @@ import { BaseTaskPersistence } from "../src/core/tasks/base_task_persistence";
 import { LIKE_TASK_TYPE, LikeTask } from "../src/core/tasks/like_task";
 import { TaskDeserializer } from "../src/core/tasks/task_deserializer";
 import { BoxStore } from "../src/persistence/box_store";
-import { BoxTaskInterface } from "../src/persistence/box_task_interface";
+import {
+  BoxTaskInterface,
+  TASK_BOX_COMPACT_FLOOR_BYTES,
+} from "../src/persistence/box_task_interface";
 import type { DocumentsDirectory } from "../src/persistence/documents_directory";
 import { BaseTaskPersistenceAdapter } from "../src/persistence/record_adapters";
 
@@ -10,6 +13,8 @@ import { BaseTaskPersistenceAdapter } from "../src/persistence/record_adapters";
 // cost per task with LARGE tasks against SMALL, measured in alternating
 // rounds: filling an empty queue to that length and working it off again,
 // and with that many tasks queued (a batch enqueued, then as many completed).
+// The task box file is measured after every change on both sides, against
+// its bound: the live bytes and at most the larger of 1 MiB and the live bytes.
 
 export const TASK_STORE_BUDGET_RATIO = 1.5;
 export const SMALL = 100;
@@ -34,15 +39,40 @@ function like(n: number): BaseTaskPersistence {
   return BaseTaskPersistence.createNew(task);
 }
 
+/** The task box file's largest size and the bound at that moment, in bytes. */
+export interface FileSize {
+  readonly size: number;
+  readonly bound: number;
+}
+
 interface Side {
+  readonly place: Place;
   readonly tasks: BoxTaskInterface;
   readonly dir: DocumentsDirectory;
   readonly store: BoxStore;
   /** The number the next new task gets. */
   next: number;
+  /** The largest file measured after a change, with the bound at that moment. */
+  largest: FileSize;
+  /** How far the file has gone past its bound at most (never, when not positive). */
+  overBound: number;
+  /** Milliseconds spent measuring the file, left out of the figures. */
+  measuring: number;
 }
 
-async function open(dir: DocumentsDirectory): Promise<Side> {
+const boundOf = (liveBytes: number) =>
+  liveBytes + Math.max(TASK_BOX_COMPACT_FLOOR_BYTES, liveBytes);
+
+async function measureFile(side: Side): Promise<void> {
+  const t0 = performance.now();
+  const size = await side.place.fileSize(side.dir);
+  const bound = boundOf((await side.tasks.taskBox()).liveBytes);
+  if (size > side.largest.size) side.largest = { size, bound };
+  side.overBound = Math.max(side.overBound, size - bound);
+  side.measuring += performance.now() - t0;
+}
+
+async function open(place: Place, dir: DocumentsDirectory): Promise<Side> {
   const store = new BoxStore(dir);
   const registry = new TaskDeserializer().add(LIKE_TASK_TYPE, () => new LikeTask());
   store.registerAdapter(new BaseTaskPersistenceAdapter(registry));
@@ -50,7 +80,8 @@ async function open(dir: DocumentsDirectory): Promise<Side> {
     openTaskBox: (version) => store.openBox(`taskBox-${version}`),
   });
   await tasks.next();
-  return { tasks, dir, store, next: 0 };
+  const largest = { size: 0, bound: 0 };
+  return { place, tasks, dir, store, next: 0, largest, overBound: -Infinity, measuring: 0 };
 }
 
 /** Per task, in milliseconds. */
@@ -60,16 +91,23 @@ export interface Round {
 }
 
 async function enqueueAndComplete(side: Side, count: number): Promise<Round> {
+  const m0 = side.measuring;
   const t0 = performance.now();
-  for (let i = 0; i < count; i++) await side.tasks.push(like(side.next++));
+  for (let i = 0; i < count; i++) {
+    await side.tasks.push(like(side.next++));
+    await measureFile(side);
+  }
   const t1 = performance.now();
+  const m1 = side.measuring;
   for (let i = 0; i < count; i++) {
     const head = await side.tasks.next();
     if (!head) throw new Error("the queue ran dry");
     await side.tasks.deleteByKey(head.key, { whileStored: head });
+    await measureFile(side);
   }
   const t2 = performance.now();
-  return { enqueue: (t1 - t0) / count, complete: (t2 - t1) / count };
+  const m2 = side.measuring;
+  return { enqueue: (t1 - t0 - (m1 - m0)) / count, complete: (t2 - t1 - (m2 - m1)) / count };
 }
 
 /** `times` fills of an empty queue to `count` tasks, each worked off again. */
@@ -117,13 +155,25 @@ export interface TaskStoreFigures {
   readonly filled: Comparison;
   /** With the queue held at its length. */
   readonly held: Comparison;
-  /** The task box file's largest size after a round at LARGE queued, in bytes. */
-  readonly largestFile: number;
+  /** The task box file's largest size after a change on the LARGE side, filling and held. */
+  readonly filledFile: FileCheck;
+  readonly heldFile: FileCheck;
 }
 
+export interface FileCheck {
+  readonly largest: FileSize;
+  /** The most the file went past its bound (within it when not positive), in bytes. */
+  readonly overBound: number;
+}
+
+const fileCheck = (side: Side): FileCheck => ({
+  largest: side.largest,
+  overBound: side.overBound,
+});
+
 export async function measureTaskStore(place: Place): Promise<TaskStoreFigures> {
-  const emptySmall = await open(await place.makeDir("fill-small"));
-  const emptyLarge = await open(await place.makeDir("fill-large"));
+  const emptySmall = await open(place, await place.makeDir("fill-small"));
+  const emptyLarge = await open(place, await place.makeDir("fill-large"));
   const filled = await alternate(
     place.fillRounds,
     // As many tasks in a round on both sides, so that neither meets the collector more often.
@@ -133,27 +183,22 @@ export async function measureTaskStore(place: Place): Promise<TaskStoreFigures> 
   await emptySmall.store.close();
   await emptyLarge.store.close();
 
-  const small = await open(await place.makeDir("held-small"));
-  const large = await open(await place.makeDir("held-large"));
+  const small = await open(place, await place.makeDir("held-small"));
+  const large = await open(place, await place.makeDir("held-large"));
   for (const [side, n] of [
     [small, SMALL],
     [large, LARGE],
   ] as const) {
     while (side.next < n) await side.tasks.push(like(side.next++));
   }
-  let largestFile = 0;
   const held = await alternate(
     place.heldRounds,
     () => enqueueAndComplete(small, BATCH),
-    async () => {
-      const round = await enqueueAndComplete(large, BATCH);
-      largestFile = Math.max(largestFile, await place.fileSize(large.dir));
-      return round;
-    },
+    () => enqueueAndComplete(large, BATCH),
   );
   await small.store.close();
   await large.store.close();
-  return { filled, held, largestFile };
+  return { filled, held, filledFile: fileCheck(emptyLarge), heldFile: fileCheck(large) };
 }
 
 const quantile = (values: readonly number[], q: number): number => {
@@ -189,12 +234,23 @@ function comparisonLines(label: string, c: Comparison): string[] {
   return lines;
 }
 
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function fileLine(label: string, { largest, overBound }: FileCheck): string {
+  const verdict = overBound <= 0 ? "within bound" : `OVER BOUND by ${mb(overBound)}`;
+  return (
+    `  task box file ${label}: at most ${mb(largest.size)} after a change,` +
+    ` bound then ${mb(largest.bound)} (live bytes + max(1 MiB, live bytes)): ${verdict}`
+  );
+}
+
 /** The figures as lines: per task at each length, each ratio beside the budget. */
 export function taskStoreLines(place: Place, f: TaskStoreFigures): string[] {
   return [
     `Task store, ${place.name}, per task, ${LARGE} tasks against ${SMALL}:`,
     ...comparisonLines(`filled from empty, then worked off`, f.filled),
     ...comparisonLines(`held at that many queued, ${BATCH} in and out per round`, f.held),
-    `  task box file held at ${LARGE} queued: at most ${(f.largestFile / 1e6).toFixed(2)} MB after a round`,
+    fileLine(`filled to ${LARGE} and worked off`, f.filledFile),
+    fileLine(`held at ${LARGE} queued`, f.heldFile),
   ];
 }

@@ -47,6 +47,12 @@ const AUTO_COMPACT_MIN_DELETED = 60;
 /** …and they are more than this share of the live keys. */
 const AUTO_COMPACT_RATIO = 0.15;
 
+/**
+ * Compaction reads across obsolete bytes shorter than this rather than read
+ * again after them: one more read costs about as much as copying this many bytes.
+ */
+const SKIPPED_GAP_BYTES = 16 * 1024;
+
 export function shouldAutoCompact(deleted: number, live: number): boolean {
   return deleted > AUTO_COMPACT_MIN_DELETED && deleted / live > AUTO_COMPACT_RATIO;
 }
@@ -94,6 +100,11 @@ export class Box {
    */
   private file: BoxFile | null;
   private afterRename: (() => void) | null = null;
+  /**
+   * The bytes of the frames on disk that a compaction keeps: the latest frame
+   * of each key and the unreadable frames. Everything else up to `end` is obsolete.
+   */
+  private live = 0;
 
   constructor(
     readonly name: string,
@@ -111,6 +122,8 @@ export class Box {
   ) {
     this.index = index;
     this.file = file;
+    for (const entry of index.values()) this.live += entry.length;
+    for (const entry of unreadable.values()) this.live += entry.length;
   }
 
   get isOpen(): boolean {
@@ -125,6 +138,16 @@ export class Box {
   /** Obsolete frames waiting for a compaction. */
   get deletedEntries(): number {
     return this.deleted;
+  }
+
+  /** The bytes on disk that a compaction keeps (writes still pending not counted). */
+  get liveBytes(): number {
+    return this.live;
+  }
+
+  /** The bytes on disk that a compaction drops: replaced and deleted frames, deletion frames. */
+  get obsoleteBytes(): number {
+    return this.end - this.live;
   }
 
   /** The live keys in the store's key order. */
@@ -287,10 +310,20 @@ export class Box {
         throw error;
       }
       this.end = at + length;
-      if (op.next) op.next.offset = at;
+      if (op.next) {
+        op.next.offset = at;
+        this.live += length;
+      }
+      // What the write replaced is on disk: the writes before it have landed or rolled back.
+      if (op.prev) this.live -= op.prev.length;
       if (makesObsolete(op)) this.deleted++;
       // The frame kept for a record that could not be read is obsolete now.
-      if (this.unreadable.delete(op.key)) this.deleted++;
+      const unreadable = this.unreadable.get(op.key);
+      if (unreadable) {
+        this.unreadable.delete(op.key);
+        this.live -= unreadable.length;
+        this.deleted++;
+      }
       this.settle(op);
       if (shouldAutoCompact(this.deleted, this.index.size)) {
         this.compact().catch((error: unknown) => reportError(error, `compacting box ${this.name}`));
@@ -308,11 +341,13 @@ export class Box {
   /** Rewrites the data file with the live frames only, in file order, byte for byte. */
   compact(): Promise<void> {
     if (this.closed) return Promise.reject(new Error(`Box ${this.name} has already been closed.`));
-    if (this.compactionScheduled || this.obsoleteIncludingPending() === 0) return Promise.resolve();
+    // The bytes too: a deletion frame of a key absent at opening is obsolete, though not counted.
+    const nothingToDrop = this.obsoleteIncludingPending() === 0 && this.obsoleteBytes === 0;
+    if (this.compactionScheduled || nothingToDrop) return Promise.resolve();
     this.compactionScheduled = true;
     return this.schedule(async () => {
       try {
-        if (this.deleted > 0) await this.rewrite();
+        if (this.obsoleteBytes > 0) await this.rewrite();
       } finally {
         this.compactionScheduled = false;
       }
@@ -325,22 +360,36 @@ export class Box {
     // compaction), the entry before the first of them, which they may yet fall
     // back to; and the frames whose records could not be read, unchanged.
     const live: { offset: number; readonly length: number }[] = [...this.unreadable.values()];
-    for (const [key, entry] of this.index) if (!this.pending.has(key)) live.push(entry);
+    const pending = this.pending;
+    this.index.forEach((entry, key) => {
+      if (pending.size === 0 || !pending.has(key)) live.push(entry);
+    });
     for (const ops of this.pending.values()) if (ops[0]!.prev) live.push(ops[0]!.prev);
     live.sort((a, b) => a.offset - b.offset);
-    const first = live[0]?.offset ?? 0;
-    const last = live.at(-1);
-    const span = last ? last.offset + last.length - first : 0;
-    const source = span > 0 ? await file.read(first, span) : new Uint8Array(0);
-    if (source.length < span) throw new Error("Could not compact box: Unexpected EOF.");
     const out = new Uint8Array(live.reduce((n, e) => n + e.length, 0));
     const offsets = new Array<number>(live.length);
     let pos = 0;
-    for (let i = 0; i < live.length; i++) {
-      const e = live[i]!;
-      out.set(source.subarray(e.offset - first, e.offset - first + e.length), pos);
-      offsets[i] = pos;
-      pos += e.length;
+    for (let i = 0; i < live.length;) {
+      // Neighbouring live frames are read together; a long run of obsolete bytes is skipped.
+      const first = live[i]!.offset;
+      let end = first + live[i]!.length;
+      let j = i + 1;
+      for (; j < live.length && live[j]!.offset - end < SKIPPED_GAP_BYTES; j++) {
+        end = live[j]!.offset + live[j]!.length;
+      }
+      const source = await file.read(first, end - first);
+      if (source.length < end - first) throw new Error("Could not compact box: Unexpected EOF.");
+      while (i < j) {
+        // Frames that follow each other in the file are copied together.
+        const from = live[i]!.offset;
+        let to = from;
+        for (; i < j && live[i]!.offset === to; i++) {
+          offsets[i] = pos + to - from;
+          to += live[i]!.length;
+        }
+        out.set(source.subarray(from - first, to - first), pos);
+        pos += to - from;
+      }
     }
     const { dir, dataName, compactionName } = this.files;
     const compactionFile = await dir.open(compactionName, { create: true, truncate: true });
@@ -358,6 +407,7 @@ export class Box {
     this.afterRename = () => {
       for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
       this.end = pos;
+      this.live = pos;
       this.deleted = 0;
     };
     let renameError: unknown = null;
@@ -414,6 +464,7 @@ export class Box {
     return this.schedule(async () => {
       await (await this.openFile()).truncate(0);
       this.end = 0;
+      this.live = 0;
       this.unreadable.clear();
       for (const [key, entry] of this.index) if (entry.seq < clearSeq) this.index.delete(key);
       for (const ops of this.pending.values()) {

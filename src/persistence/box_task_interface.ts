@@ -1,5 +1,6 @@
 import { Mutex } from "async-mutex";
 import { debugPrint } from "../core/util/debug_print";
+import { reportError } from "../core/util/error_report";
 import { BaseTaskPersistence } from "../core/tasks/base_task_persistence";
 import type { TaskInterface, WhileStored } from "../core/tasks/task_interface";
 import type { Box } from "./box";
@@ -26,6 +27,20 @@ interface Mirror {
 
 const keyCount = (box: Box) => box.length + box.unreadableLength;
 
+/** Below this a compaction would save little and come every few changes of a short queue. */
+export const TASK_BOX_COMPACT_FLOOR_BYTES = 1 << 20;
+
+/**
+ * Whether the task box is compacted after a change. Each obsolete frame of the
+ * queue is a whole key list, so its dead bytes would grow with the square of
+ * the queue's length. Compacting once they pass the live bytes (and the floor)
+ * keeps the file within its live size plus the larger of the two, and each
+ * compaction copies no more than was written since the last.
+ */
+export function shouldCompactTaskBox(obsoleteBytes: number, liveBytes: number): boolean {
+  return obsoleteBytes > Math.max(TASK_BOX_COMPACT_FLOOR_BYTES, liveBytes);
+}
+
 /** Waits for every write, then passes on the first failure (the lock is held until all ended). */
 async function settle(writes: readonly Promise<void>[]): Promise<void> {
   const results = await Promise.allSettled(writes);
@@ -39,8 +54,9 @@ async function settle(writes: readonly Promise<void>[]): Promise<void> {
  *
  * The queue is kept in memory and the box is read back only when something
  * else wrote to it; each change writes the queue and the envelope it touches,
- * nothing else. Obsolete frames wait for the box's own compaction rule, or for
- * the queue to run empty (the file then shrinks to the one empty queue).
+ * nothing else. Obsolete frames wait for the box's own compaction rule, for
+ * their bytes to pass `shouldCompactTaskBox`, or for the queue to run empty
+ * (the file then shrinks to the one empty queue).
  *
  * Its operations run one at a time: each changes the queue between waits, so
  * a push meeting a `next` or another push of the same key halfway would lose
@@ -77,12 +93,19 @@ export class BoxTaskInterface implements TaskInterface {
         const result = await op(mirror);
         mirror.ids = box.get(IDS);
         mirror.keys = keyCount(box);
+        await BoxTaskInterface.compactIfWorthIt(box);
         return result;
       } catch (error) {
         this.mirror = null;
         throw error;
       }
     });
+  }
+
+  /** The change is on disk by now: a failed compaction is reported, never the change's failure. */
+  private static async compactIfWorthIt(box: Box): Promise<void> {
+    if (!shouldCompactTaskBox(box.obsoleteBytes, box.liveBytes)) return;
+    await box.compact().catch((error: unknown) => reportError(error, `compacting box ${box.name}`));
   }
 
   private async mirrorOf(box: Box): Promise<Mirror> {

@@ -7,7 +7,8 @@ import { AdapterRegistry } from "./box_adapter";
 import { encodeFrame } from "./box_frame";
 import { BoxPersistence } from "./box_persistence";
 import { BoxStore } from "./box_store";
-import { BoxTaskInterface } from "./box_task_interface";
+import { shouldAutoCompact } from "./box";
+import { BoxTaskInterface, shouldCompactTaskBox } from "./box_task_interface";
 import { anyList } from "./box_value";
 import { MemoryDocumentsDirectory } from "./memory_documents_directory";
 import { BaseTaskPersistenceAdapter } from "./record_adapters";
@@ -228,6 +229,75 @@ describe("the task store's compaction", () => {
     }
     expect(compactions).toBeGreaterThan(0);
     expect(await drain(current.tasks)).toEqual([...model]);
+  });
+});
+
+describe("the task store's compaction by obsolete bytes", () => {
+  const MiB = 1 << 20;
+
+  it.each([
+    [0, 0, false],
+    [MiB, 0, false],
+    [MiB + 1, 0, true],
+    [MiB + 1, MiB + 1, false],
+    [2 * MiB, 2 * MiB - 1, true],
+  ])("with %i obsolete and %i live bytes: compacts, %s", (obsolete, live, compacts) => {
+    expect(shouldCompactTaskBox(obsolete, live)).toBe(compacts);
+  });
+
+  it("keeps the file within its bound through 3,000 changes at 1,000 queued, compacting only past it", async () => {
+    const dir = new MemoryDocumentsDirectory();
+    const { tasks } = start(dir);
+    let id = 0;
+    for (; id < 1000; id++) await tasks.push(like(String(id)));
+    const box = await tasks.taskBox();
+    const calls: { obsolete: number; live: number; byBoxRule: boolean }[] = [];
+    const compact = box.compact.bind(box);
+    box.compact = () => {
+      const byBoxRule = shouldAutoCompact(box.deletedEntries, box.length);
+      calls.push({ obsolete: box.obsoleteBytes, live: box.liveBytes, byBoxRule });
+      return compact();
+    };
+    let overBound = -Infinity;
+    let largest = 0;
+    for (let step = 0; step < 3000; step++) {
+      const kind = step % 5;
+      if (kind < 2) {
+        await tasks.push(like(String(id++)));
+      } else if (kind === 2) {
+        const key = (box.get("ids") as string[])[(step * 7) % 1000]!;
+        await tasks.push(like(key.slice("like_photo:".length), step));
+      } else {
+        const head = await tasks.next();
+        await tasks.deleteByKey(head!.key, { whileStored: head! });
+      }
+      const size = dir.files.get(FILE)!.length;
+      largest = Math.max(largest, size);
+      overBound = Math.max(overBound, size - (box.liveBytes + Math.max(MiB, box.liveBytes)));
+    }
+    expect(overBound).toBeLessThanOrEqual(0);
+    expect(largest).toBeLessThan(1.5 * MiB);
+    const byBytes = calls.filter((c) => !c.byBoxRule);
+    expect(byBytes.length).toBeGreaterThan(0);
+    for (const c of byBytes) expect(shouldCompactTaskBox(c.obsolete, c.live)).toBe(true);
+    // Far from one per completion: 1,200 completions and 1,800 pushes here.
+    expect(calls.length).toBeLessThan(3000 / 50);
+    expect((box.get("ids") as string[]).length).toBe(1000);
+  });
+
+  it("answers a change as done when the compaction after it fails, and compacts at the next", async () => {
+    const dir = new MemoryDocumentsDirectory();
+    const { tasks } = start(dir);
+    const box = await tasks.taskBox();
+    // A large value replaced: past the floor in one step.
+    await box.put("padding", "x".repeat(MiB));
+    await box.put("padding", "");
+    dir.failNext("rename");
+    const { result, lines } = await captureDebugPrint(() => tasks.push(like("A")));
+    expect([result, lines]).toEqual([true, ["compacting box taskbox-1: Error: rename failed"]]);
+    expect(box.obsoleteBytes).toBeGreaterThan(MiB);
+    expect((await tasks.next())?.key).toBe("like_photo:A");
+    expect([box.obsoleteBytes, dir.files.get(FILE)!.length]).toEqual([0, box.liveBytes]);
   });
 });
 
