@@ -4,6 +4,7 @@
 import { samplePhotoPage, samplePhotoPageText } from "../../dev/api/sample_photos";
 import { decodeJson, type JsonList, type JsonMap } from "../../src/core/lossless_json";
 import { Photo } from "../../src/orvel_api/models";
+import { decodeResponseStraight } from "../../src/zorvik/response_decode";
 import { decodeResponseBody } from "../../src/zorvik/response_decode_task";
 
 export interface DecodeFigures {
@@ -72,7 +73,10 @@ export interface MainThreadFigures {
   readonly length: number;
   readonly jsonParseMs: number;
   readonly decodeMs: number;
+  /** The records as the module reads a list response: straight from the text. */
   readonly decodeRecordsMs: number;
+  /** The records read from the decoded tree, as before the straight reading. */
+  readonly treeRecordsMs: number;
   /** The candidate decoder on `JSON.parse` with source text; null where the browser lacks it. */
   readonly reviverDecodeMs: number | null;
 }
@@ -123,6 +127,12 @@ function reviverDecode(text: string): unknown {
   return indexLike ? decodeJson(text) : out;
 }
 
+/** A list response read straight into its records, as `listOf` does. */
+function straightRecords(text: string): number {
+  const read = decodeResponseStraight(text, ["photos", "items"], Photo.straightShape()!, true);
+  return (read.straight!.value as unknown[]).length;
+}
+
 function itemsOf(decoded: JsonMap): JsonList {
   const photos = decoded.get("photos") as JsonMap;
   return photos.get("items") as JsonList;
@@ -142,7 +152,7 @@ const bench = {
    */
   async mainThread(kind: "page" | number, rounds: number): Promise<MainThreadFigures> {
     const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
-    const seen: [number[], number[], number[], number[]] = [[], [], [], []];
+    const seen: [number[], number[], number[], number[], number[]] = [[], [], [], [], []];
     const reviver = hasSourceText();
     let sink = 0;
     const warmUp = 3;
@@ -156,8 +166,9 @@ const bench = {
           }
         }),
         reviver ? timed(() => (sink += reviverDecode(text) ? 1 : 0)) : 0,
+        timed(() => (sink += straightRecords(text))),
       ];
-      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2 | 3].push(f));
+      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2 | 3 | 4].push(f));
       await new Promise((r) => setTimeout(r, 10));
     }
     if (sink < 0) console.log(sink);
@@ -165,7 +176,8 @@ const bench = {
       length: text.length,
       jsonParseMs: median(seen[0]),
       decodeMs: median(seen[1]),
-      decodeRecordsMs: median(seen[2]),
+      decodeRecordsMs: median(seen[4]),
+      treeRecordsMs: median(seen[2]),
       reviverDecodeMs: reviver ? median(seen[3]) : null,
     };
   },

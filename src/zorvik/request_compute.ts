@@ -1,3 +1,4 @@
+import type { ObjectShape } from "../core/json_shaped_decode";
 import type { JsonValue } from "../core/lossless_json";
 import type { PathDeclutter } from "./path_declutter";
 
@@ -18,4 +19,13 @@ export abstract class RequestCompute {
   ) {}
 
   abstract deserializerByClassName(name: string | null): Deserializer;
+
+  /**
+   * How the body's text is read straight into objects of the class, giving
+   * what its deserializer gives; null where the class has no such reading.
+   */
+  shapeByClassName(name: string | null): ObjectShape | null {
+    void name;
+    return null;
+  }
 }
