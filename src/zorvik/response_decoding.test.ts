@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { JsonDecodeError } from "../core/lossless_json";
 import { RequestOptions, ZorvikHttpResponse } from "./http_exchange";
 import { TestBuilder, Thing } from "./test_builder.test_support";
@@ -9,6 +9,7 @@ class Answered extends TestBuilder {
   sent = 0;
   constructor(private readonly answer: string) {
     super();
+    this.straight = readStraight;
   }
   override asResponse(): Promise<ZorvikHttpResponse> {
     this.sent++;
@@ -32,7 +33,17 @@ function run(b: TestBuilder, op: Operation): Promise<ZorvikResponse<unknown>> {
   }
 }
 
-describe("decoding a response", () => {
+// Every case both ways: from the decoded tree, and read straight from the text.
+let readStraight = false;
+
+describe.each([
+  ["from the decoded tree", false],
+  ["read straight from the text", true],
+])("decoding a response %s", (_way, straight) => {
+  beforeEach(() => {
+    readStraight = straight;
+  });
+
   it.each<{ what: string; op: Operation; body: string; path?: string; ids: (string | null)[] }>([
     {
       what: "an empty page",
@@ -120,6 +131,16 @@ describe("decoding a response", () => {
     expect(r.json).toBeNull();
     expect(r.response?.status).toBe(200);
     expect(r.isSuccessful).toBe(false);
+  });
+
+  it("keeps the rest of the document in json, the list itself only when decoded as a tree", async () => {
+    const b = new Answered('{"total":2,"photos":{"items":[{"id":"1"},{"id":"2"}],"more":true}}');
+    const r = await b.jsonpath("photos.items").listOf(Thing);
+    expect(r.data!.map((t) => t.id)).toEqual(["1", "2"]);
+    expect(r.json!.get("total")).toBe(2n);
+    const photos = r.json!.get("photos") as Map<string, unknown>;
+    expect(photos.get("more")).toBe(true);
+    expect(photos.has("items")).toBe(!straight);
   });
 
   it("gives neither data nor error for plainJson of the literal null", async () => {
