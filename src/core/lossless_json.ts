@@ -378,7 +378,7 @@ export function realText(value: number): string {
   if (Object.is(value, -0)) return "-0.0";
   const s = String(value);
   if (!Number.isFinite(value)) return s;
-  return /[.e]/.test(s) ? s : `${s}.0`;
+  return s.includes(".") || s.includes("e") ? s : `${s}.0`;
 }
 
 /** Writes the lossless form as JSON text; throws a TypeError for values outside it. */
