@@ -14,7 +14,7 @@ export interface DecodeFigures {
   totalMs: number;
 }
 
-export type DecodePath = "inline" | "worker";
+export type DecodePath = "inline" | "worker" | "straight";
 
 /** The four ways measured: each path, with and without building the records. */
 export const CONFIGS = [
@@ -22,6 +22,8 @@ export const CONFIGS = [
   { path: "worker", records: false },
   { path: "inline", records: true },
   { path: "worker", records: true },
+  // What listOf does with a record class: straight from the text, inline.
+  { path: "straight", records: true },
 ] as const;
 
 /** Runs `work` while a message-channel ping measures the longest stall of the UI loop. */
@@ -57,6 +59,10 @@ function median(values: number[]): number {
 }
 
 async function decode(text: string, path: DecodePath, records: boolean): Promise<number> {
+  if (path === "straight") {
+    await Promise.resolve();
+    return straightRecords(text);
+  }
   const decoded = await decodeResponseBody(
     { jsonText: text, shape: "selected", declutterKeys: ["photos", "items"] },
     path === "inline" ? Infinity : 0,
@@ -145,7 +151,41 @@ function timed(work: () => unknown): number {
   return performance.now() - start;
 }
 
+/** Per round: JSON.parse, the decoder alone and the records as `listOf` reads them, in ms. */
+export interface BudgetRounds {
+  readonly length: number;
+  readonly jsonParseMs: readonly number[];
+  readonly decodeMs: readonly number[];
+  readonly recordsMs: readonly number[];
+}
+
 const bench = {
+  /**
+   * The budget's figures: each round times JSON.parse, the decoder and the
+   * straight reading of the records once, in an order that turns each round.
+   */
+  async budgetRounds(kind: "page" | number, rounds: number): Promise<BudgetRounds> {
+    const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
+    const works = [
+      () => ((JSON.parse(text) as { photos: object }).photos ? 1 : 0),
+      () => itemsOf(decodeJson(text) as JsonMap).length,
+      () => straightRecords(text),
+    ];
+    const seen: [number[], number[], number[]] = [[], [], []];
+    let sink = 0;
+    const warmUp = 3;
+    for (let round = 0; round < warmUp + rounds; round++) {
+      for (let i = 0; i < works.length; i++) {
+        const which = (round + i) % works.length;
+        const ms = timed(() => (sink += works[which]!()));
+        if (round >= warmUp) seen[which as 0 | 1 | 2].push(ms);
+      }
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    if (sink < 0) console.log(sink);
+    return { length: text.length, jsonParseMs: seen[0], decodeMs: seen[1], recordsMs: seen[2] };
+  },
+
   /**
    * Main-thread time of `JSON.parse`, of the lossless decoder alone and of the
    * decoder with the photo records, on the same text; the three take turns.

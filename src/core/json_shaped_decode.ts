@@ -58,6 +58,12 @@ export interface ShapedDocument {
   readonly straight: StraightNode | null;
 }
 
+/** The keys of a shape's last object by place, with their slots. */
+interface KeyOrder {
+  readonly keys: string[];
+  readonly slots: number[];
+}
+
 class ShapedDecoder extends JsonDecoder {
   constructor(
     text: string,
@@ -70,6 +76,17 @@ class ShapedDecoder extends JsonDecoder {
 
   /** The last node read straight. */
   straight: StraightNode | null = null;
+
+  private readonly keyOrders = new Map<ObjectShape, KeyOrder>();
+
+  private keyOrder(shape: ObjectShape): KeyOrder {
+    let order = this.keyOrders.get(shape);
+    if (order === undefined) {
+      order = { keys: [], slots: [] };
+      this.keyOrders.set(shape, order);
+    }
+    return order;
+  }
 
   decodeShaped(): JsonValue {
     const value = this.along(0);
@@ -144,10 +161,22 @@ class ShapedDecoder extends JsonDecoder {
       this.depth--;
       return shape.build(slots);
     }
-    for (;;) {
+    const seen = this.keyOrder(shape);
+    for (let member = 0; ; member++) {
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== 0x22) this.unexpected();
-      const slot = shape.slotOf(this.key());
+      // The objects of one shape mostly bring their keys in one order, and the
+      // decoder hands out one string per repeated key: the key met at this
+      // place last time gives its slot without a lookup.
+      const key = this.key();
+      let slot: number;
+      if (seen.keys[member] === key) {
+        slot = seen.slots[member]!;
+      } else {
+        slot = shape.slotOf(key);
+        seen.keys[member] = key;
+        seen.slots[member] = slot;
+      }
       this.colon();
       if (slot < 0) {
         this.value();

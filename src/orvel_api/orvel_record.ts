@@ -105,7 +105,7 @@ function isStraightReadable(value: unknown): value is StraightReadable {
 }
 
 /**
- * Where a record keeps its field values: one frozen array in declaration
+ * Where a record keeps its field values: one array in declaration
  * order, read through one getter per field on the class's prototype. A record
  * is built by filling an array; adding 20 to 40 properties by computed name
  * to every new object costs the engine about twenty times more, and a
@@ -248,7 +248,10 @@ export function recordClass<F extends FieldTable>(
       } else {
         stored = names.map((name) => values[name] ?? null);
       }
-      (this as unknown as { [VALUES]: readonly unknown[] })[VALUES] = Object.freeze(stored);
+      // The array is never handed out (`props` is a copy), so the frozen
+      // record keeps it unchanged without freezing it too, which costs more
+      // than building it.
+      (this as unknown as { [VALUES]: readonly unknown[] })[VALUES] = stored;
       Object.freeze(this);
     }
 
@@ -281,7 +284,7 @@ export function recordClass<F extends FieldTable>(
     }
 
     get props(): readonly unknown[] {
-      return this[VALUES];
+      return this[VALUES].slice();
     }
 
     get objectId(): string | null {
