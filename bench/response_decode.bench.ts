@@ -92,10 +92,8 @@ try {
     );
   }
   console.log(
-    `Plain JSON and classes without a straight reading decode inline below ${WORKER_DECODE_MIN_LENGTH} code units, on the worker from there on;`,
-  );
-  console.log(
-    "list and object responses of the record classes are read straight into records, inline.",
+    `The module decodes on the worker from ${WORKER_DECODE_MIN_LENGTH} code units on; below, lists and` +
+      ` objects of the record classes are read straight into records, other bodies decoded inline.`,
   );
 
   // The budget: reading a list response on the UI loop, against JSON.parse of

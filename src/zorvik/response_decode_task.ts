@@ -7,8 +7,9 @@ import { decodeResponseTask, type DecodeInput, type DecodeOutput } from "./respo
  * bench/response_decode.bench.ts (decode and records; longest UI stall /
  * whole wait, median ms, inline against worker): 30 items 0.5/0.5 against
  * 0.6/1.0, 256 KB 4.2/4.1 against 3.8/7.6, 1 MB 16.9/16.9 against 14.5/25.8,
- * 5 MB 86.5/86.2 against 79.8/136.0 (before the straight reading of record
- * classes, which is inline at every size: 1 MB 11.7/11.4). Records are built on the UI loop, and
+ * 5 MB 86.5/86.2 against 79.8/136.0. Below this length a list or object of
+ * a record class is read straight into its records instead (1 MB would take
+ * 11.7/11.4, about the worker's stall). Records are built on the UI loop, and
  * taking the decoded tree back off the worker costs about four fifths of
  * decoding it there: below 1 MB the worker saves under half a millisecond
  * of stall and doubles the wait; from 1 MB on it shortens the stall by

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { JsonDecodeError } from "../core/lossless_json";
 import { RequestOptions, ZorvikHttpResponse } from "./http_exchange";
+import { WORKER_DECODE_MIN_LENGTH } from "./response_decode_task";
 import { TestBuilder, Thing } from "./test_builder.test_support";
 import type { ZorvikResponse } from "./zorvik_response";
 
@@ -141,6 +142,14 @@ describe.each([
     const photos = r.json!.get("photos") as Map<string, unknown>;
     expect(photos.get("more")).toBe(true);
     expect(photos.has("items")).toBe(!straight);
+  });
+
+  it("decodes a body of the worker's size as a tree, whichever way is asked", async () => {
+    const padding = "x".repeat(WORKER_DECODE_MIN_LENGTH);
+    const b = new Answered(`{"pad":"${padding}","photos":{"items":[{"id":"1"}]}}`);
+    const r = await b.jsonpath("photos.items").listOf(Thing);
+    expect(r.data!.map((t) => t.id)).toEqual(["1"]);
+    expect((r.json!.get("photos") as Map<string, unknown>).has("items")).toBe(true);
   });
 
   it("gives neither data nor error for plainJson of the literal null", async () => {

@@ -4,7 +4,7 @@ import type { PathDeclutter } from "./path_declutter";
 import type { RequestCompute } from "./request_compute";
 import type { StraightNode } from "../core/json_shaped_decode";
 import { decodeResponseStraight, type DecodeShape } from "./response_decode";
-import { decodeResponseBody } from "./response_decode_task";
+import { WORKER_DECODE_MIN_LENGTH, decodeResponseBody } from "./response_decode_task";
 import { ZorvikResponse } from "./zorvik_response";
 
 /** What sending and decoding need of a builder. */
@@ -62,15 +62,16 @@ async function fetchAndDecode(
     const compute = request.makeRequestCompute(http.data);
     const keys = compute.declutter?.keys ?? [];
     const objectShape =
-      straightAs === null || keys.length === 0
+      straightAs === null ||
+      keys.length === 0 ||
+      compute.jsonText.length >= WORKER_DECODE_MIN_LENGTH
         ? null
         : compute.shapeByClassName(
             straightAs === "list" ? compute.listOfClassName : compute.objectOfClassName,
           );
     if (objectShape !== null) {
-      // Records are built where they are used, so this reading stays on the
-      // UI loop; straight from the text it costs less than decoding on the
-      // worker, taking the tree back and reading the records from it.
+      // Records are built where they are used, so this reading is on the UI
+      // loop: below the worker's size, where decoding there never paid.
       await Promise.resolve();
       const read = decodeResponseStraight(
         compute.jsonText,
