@@ -10,7 +10,10 @@ import { spawn, spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { launchBrowser } from "../e2e/browser";
 import type { BudgetRounds, DecodeFigures } from "../e2e/pages/response_decode_bench_page";
-import { WORKER_DECODE_MIN_LENGTH } from "../src/zorvik/response_decode_task";
+import {
+  STRAIGHT_READ_MAX_LENGTH,
+  WORKER_DECODE_MIN_LENGTH,
+} from "../src/zorvik/response_decode_task";
 import { freePort } from "../e2e/free_port";
 import { waitForHttp } from "../e2e/wait_for_http";
 
@@ -92,8 +95,8 @@ try {
     );
   }
   console.log(
-    `The module decodes on the worker from ${WORKER_DECODE_MIN_LENGTH} code units on; below, lists and` +
-      ` objects of the record classes are read straight into records, other bodies decoded inline.`,
+    `Lists and objects of the record classes are read straight below ${STRAIGHT_READ_MAX_LENGTH} code units;` +
+      ` other bodies, and those from there on, are decoded on the worker from ${WORKER_DECODE_MIN_LENGTH} on.`,
   );
 
   // The budget: reading a list response on the UI loop, against JSON.parse of

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { JsonDecodeError } from "../core/lossless_json";
 import { RequestOptions, ZorvikHttpResponse } from "./http_exchange";
-import { WORKER_DECODE_MIN_LENGTH } from "./response_decode_task";
+import { STRAIGHT_READ_MAX_LENGTH } from "./response_decode_task";
 import { TestBuilder, Thing } from "./test_builder.test_support";
 import type { ZorvikResponse } from "./zorvik_response";
 
@@ -144,8 +144,8 @@ describe.each([
     expect(photos.has("items")).toBe(!straight);
   });
 
-  it("decodes a body of the worker's size as a tree, whichever way is asked", async () => {
-    const padding = "x".repeat(WORKER_DECODE_MIN_LENGTH);
+  it("decodes a body past the straight reading's size as a tree, whichever way is asked", async () => {
+    const padding = "x".repeat(STRAIGHT_READ_MAX_LENGTH);
     const b = new Answered(`{"pad":"${padding}","photos":{"items":[{"id":"1"}]}}`);
     const r = await b.jsonpath("photos.items").listOf(Thing);
     expect(r.data!.map((t) => t.id)).toEqual(["1"]);

@@ -4,7 +4,7 @@ import type { PathDeclutter } from "./path_declutter";
 import type { RequestCompute } from "./request_compute";
 import type { StraightNode } from "../core/json_shaped_decode";
 import { decodeResponseStraight, type DecodeShape } from "./response_decode";
-import { WORKER_DECODE_MIN_LENGTH, decodeResponseBody } from "./response_decode_task";
+import { STRAIGHT_READ_MAX_LENGTH, decodeResponseBody } from "./response_decode_task";
 import { ZorvikResponse } from "./zorvik_response";
 
 /** What sending and decoding need of a builder. */
@@ -64,14 +64,13 @@ async function fetchAndDecode(
     const objectShape =
       straightAs === null ||
       keys.length === 0 ||
-      compute.jsonText.length >= WORKER_DECODE_MIN_LENGTH
+      compute.jsonText.length >= STRAIGHT_READ_MAX_LENGTH
         ? null
         : compute.shapeByClassName(
             straightAs === "list" ? compute.listOfClassName : compute.objectOfClassName,
           );
     if (objectShape !== null) {
-      // Records are built where they are used, so this reading is on the UI
-      // loop: below the worker's size, where decoding there never paid.
+      // Records are built where they are used, so this reading is on the UI loop.
       await Promise.resolve();
       const read = decodeResponseStraight(
         compute.jsonText,
