@@ -1,6 +1,7 @@
 // Decoding and reading a list response of 1,000 photos, against plain
 // JSON.parse of the same text (which reads no records and loses 12 vs 12.0).
 import { decodeJson, type JsonMap } from "../src/core/util/lossless_json";
+import { decodeShaped } from "../src/core/util/json_shaped_decode";
 import { samplePhotoJson } from "../dev/api/sample_photos";
 import { Photo } from "../src/orvel_api/models";
 
@@ -63,12 +64,20 @@ const decodeAndRead = median(() => {
   for (const item of items) if (Photo.fromJson(item) !== null) sink++;
 }, 30);
 
+const shape = Photo.straightShape()!;
+const straight = median(() => {
+  const read = decodeShaped(text, ["items"], shape, true);
+  sink += (read.straight!.value as unknown[]).length;
+}, 30);
+
 const kb = (text.length / 1024).toFixed(0);
 console.log(`1,000 photos, ${kb} KiB of JSON text (median of 30 runs)`);
 console.log(`JSON.parse:                 ${plain.toFixed(2)} ms`);
 console.log(`decodeJson:                 ${decodeOnly.toFixed(2)} ms`);
 console.log(`decodeJson + Photo.fromJson: ${decodeAndRead.toFixed(2)} ms`);
+console.log(`read straight into Photos:  ${straight.toFixed(2)} ms`);
 console.log(
-  `ratio to JSON.parse:        ${(decodeAndRead / plain).toFixed(1)}x (decode alone ${(decodeOnly / plain).toFixed(1)}x)`,
+  `ratio to JSON.parse:        ${(decodeAndRead / plain).toFixed(1)}x (decode alone ${(decodeOnly / plain).toFixed(1)}x),` +
+    ` read straight ${(straight / plain).toFixed(1)}x`,
 );
 if (sink < 0) console.log(sink);

@@ -9,10 +9,29 @@
 import { spawn, spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { launchBrowser } from "../e2e/browser";
-import type { DecodeFigures } from "../e2e/pages/response_decode_bench_page";
-import { WORKER_DECODE_MIN_LENGTH } from "../src/zorvik/response_decode_task";
+import type { BudgetRounds, DecodeFigures } from "../e2e/pages/response_decode_bench_page";
+import {
+  STRAIGHT_READ_MAX_LENGTH,
+  WORKER_DECODE_MIN_LENGTH,
+} from "../src/zorvik/response_decode_task";
 import { freePort } from "../e2e/free_port";
 import { waitForHttp } from "../e2e/wait_for_http";
+
+/** Decoding a list response with its records, against JSON.parse of the same text. */
+const RECORDS_BUDGET = 3;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** The median and the middle half of a list of ratios. */
+function spread(ratios: readonly number[]): { median: number; text: string } {
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  const m = median(sorted);
+  return { median: m, text: `${m.toFixed(2)}x (${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)})` };
+}
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = "bench-output/pages";
@@ -58,7 +77,8 @@ try {
       rounds,
     ] as const);
     const size = `${label} (${(length / 1024).toFixed(0)} KiB)`;
-    const [inlineDecode, workerDecode, inlineRecords, workerRecords] = figures as DecodeFigures[];
+    const [inlineDecode, workerDecode, inlineRecords, workerRecords, straight] =
+      figures as DecodeFigures[];
     for (const [what, inline, worker] of [
       ["decode", inlineDecode!, workerDecode!],
       ["decode + records", inlineRecords!, workerRecords!],
@@ -69,10 +89,38 @@ try {
           `${ms(worker.blockedMs).padStart(16)}${ms(worker.totalMs).padStart(8)}`,
       );
     }
+    console.log(
+      `${"".padEnd(24)}${"read straight".padEnd(16)}` +
+        `${ms(straight!.blockedMs).padStart(15)}${ms(straight!.totalMs).padStart(8)}`,
+    );
   }
   console.log(
-    `The module decodes inline below ${WORKER_DECODE_MIN_LENGTH} code units, on the worker from there on.`,
+    `Lists and objects of the record classes are read straight below ${STRAIGHT_READ_MAX_LENGTH} code units;` +
+      ` other bodies, and those from there on, are decoded on the worker from ${WORKER_DECODE_MIN_LENGTH} on.`,
   );
+
+  // The budget: reading a list response on the UI loop, against JSON.parse of
+  // the same text in the same round (the three take turns within a round).
+  console.log(
+    `\nReading a photo list on the UI loop, against JSON.parse in the same rounds` +
+      ` (median ratio, middle half of the rounds in brackets):`,
+  );
+  for (const [label, kind, rounds] of [
+    ["1 MB", 1_000_000, 41],
+    ["5 MB", 5_000_000, 15],
+  ] as const) {
+    const f: BudgetRounds = await page.evaluate(([k, n]) => window.decodeBench.budgetRounds(k, n), [
+      kind,
+      rounds,
+    ] as const);
+    const decode = spread(f.decodeMs.map((v, i) => v / f.jsonParseMs[i]!));
+    const records = spread(f.recordsMs.map((v, i) => v / f.jsonParseMs[i]!));
+    console.log(
+      `  ${label.padEnd(5)} JSON.parse ${median(f.jsonParseMs).toFixed(1)} ms;` +
+        ` decoding alone ${decode.text}; with records ${records.text},` +
+        ` budget ${RECORDS_BUDGET}x: ${records.median <= RECORDS_BUDGET ? "within budget" : "OVER BUDGET"}`,
+    );
+  }
 } finally {
   await browser.close();
   preview.kill("SIGTERM");

@@ -4,6 +4,7 @@
 import { samplePhotoPage, samplePhotoPageText } from "../../dev/api/sample_photos";
 import { decodeJson, type JsonList, type JsonMap } from "../../src/core/util/lossless_json";
 import { Photo } from "../../src/orvel_api/models";
+import { decodeResponseStraight } from "../../src/zorvik/response_decode";
 import { decodeResponseBody } from "../../src/zorvik/response_decode_task";
 
 export interface DecodeFigures {
@@ -13,7 +14,7 @@ export interface DecodeFigures {
   totalMs: number;
 }
 
-export type DecodePath = "inline" | "worker";
+export type DecodePath = "inline" | "worker" | "straight";
 
 /** The four ways measured: each path, with and without building the records. */
 export const CONFIGS = [
@@ -21,6 +22,8 @@ export const CONFIGS = [
   { path: "worker", records: false },
   { path: "inline", records: true },
   { path: "worker", records: true },
+  // What listOf does with a record class: straight from the text, inline.
+  { path: "straight", records: true },
 ] as const;
 
 /** Runs `work` while a message-channel ping measures the longest stall of the UI loop. */
@@ -56,6 +59,10 @@ function median(values: number[]): number {
 }
 
 async function decode(text: string, path: DecodePath, records: boolean): Promise<number> {
+  if (path === "straight") {
+    await Promise.resolve();
+    return straightRecords(text);
+  }
   const decoded = await decodeResponseBody(
     { jsonText: text, shape: "selected", declutterKeys: ["photos", "items"] },
     path === "inline" ? Infinity : 0,
@@ -72,7 +79,10 @@ export interface MainThreadFigures {
   readonly length: number;
   readonly jsonParseMs: number;
   readonly decodeMs: number;
+  /** The records as the module reads a list response: straight from the text. */
   readonly decodeRecordsMs: number;
+  /** The records read from the decoded tree, as before the straight reading. */
+  readonly treeRecordsMs: number;
   /** The candidate decoder on `JSON.parse` with source text; null where the browser lacks it. */
   readonly reviverDecodeMs: number | null;
 }
@@ -123,6 +133,12 @@ function reviverDecode(text: string): unknown {
   return indexLike ? decodeJson(text) : out;
 }
 
+/** A list response read straight into its records, as `listOf` does. */
+function straightRecords(text: string): number {
+  const read = decodeResponseStraight(text, ["photos", "items"], Photo.straightShape()!, true);
+  return (read.straight!.value as unknown[]).length;
+}
+
 function itemsOf(decoded: JsonMap): JsonList {
   const photos = decoded.get("photos") as JsonMap;
   return photos.get("items") as JsonList;
@@ -135,14 +151,48 @@ function timed(work: () => unknown): number {
   return performance.now() - start;
 }
 
+/** Per round: JSON.parse, the decoder alone and the records as `listOf` reads them, in ms. */
+export interface BudgetRounds {
+  readonly length: number;
+  readonly jsonParseMs: readonly number[];
+  readonly decodeMs: readonly number[];
+  readonly recordsMs: readonly number[];
+}
+
 const bench = {
+  /**
+   * The budget's figures: each round times JSON.parse, the decoder and the
+   * straight reading of the records once, in an order that turns each round.
+   */
+  async budgetRounds(kind: "page" | number, rounds: number): Promise<BudgetRounds> {
+    const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
+    const works = [
+      () => ((JSON.parse(text) as { photos: object }).photos ? 1 : 0),
+      () => itemsOf(decodeJson(text) as JsonMap).length,
+      () => straightRecords(text),
+    ];
+    const seen: [number[], number[], number[]] = [[], [], []];
+    let sink = 0;
+    const warmUp = 3;
+    for (let round = 0; round < warmUp + rounds; round++) {
+      for (let i = 0; i < works.length; i++) {
+        const which = (round + i) % works.length;
+        const ms = timed(() => (sink += works[which]!()));
+        if (round >= warmUp) seen[which as 0 | 1 | 2].push(ms);
+      }
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    if (sink < 0) console.log(sink);
+    return { length: text.length, jsonParseMs: seen[0], decodeMs: seen[1], recordsMs: seen[2] };
+  },
+
   /**
    * Main-thread time of `JSON.parse`, of the lossless decoder alone and of the
    * decoder with the photo records, on the same text; the three take turns.
    */
   async mainThread(kind: "page" | number, rounds: number): Promise<MainThreadFigures> {
     const text = kind === "page" ? JSON.stringify(samplePhotoPage(30)) : samplePhotoPageText(kind);
-    const seen: [number[], number[], number[], number[]] = [[], [], [], []];
+    const seen: [number[], number[], number[], number[], number[]] = [[], [], [], [], []];
     const reviver = hasSourceText();
     let sink = 0;
     const warmUp = 3;
@@ -156,8 +206,9 @@ const bench = {
           }
         }),
         reviver ? timed(() => (sink += reviverDecode(text) ? 1 : 0)) : 0,
+        timed(() => (sink += straightRecords(text))),
       ];
-      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2 | 3].push(f));
+      if (round >= warmUp) figures.forEach((f, i) => seen[i as 0 | 1 | 2 | 3 | 4].push(f));
       await new Promise((r) => setTimeout(r, 10));
     }
     if (sink < 0) console.log(sink);
@@ -165,7 +216,8 @@ const bench = {
       length: text.length,
       jsonParseMs: median(seen[0]),
       decodeMs: median(seen[1]),
-      decodeRecordsMs: median(seen[2]),
+      decodeRecordsMs: median(seen[4]),
+      treeRecordsMs: median(seen[2]),
       reviverDecodeMs: reviver ? median(seen[3]) : null,
     };
   },

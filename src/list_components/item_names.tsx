@@ -1,10 +1,13 @@
-import type { ReactNode } from "react";
 import { createProvided } from "../core/util/provided";
+import { useMemo, type ReactNode } from "react";
+import { pluralCategory } from "../lexora/plural_rules";
+import { KIT_NAMES, fillName, type KitNameTexts } from "../catalogue/texts/kit_names";
+import { useKitNameTexts } from "../catalogue/texts/kit_texts";
 
 /**
  * Accessible names of the items' own controls that the text catalogue has no
- * text for. The app provides its language's names; these English ones stand
- * in where none are provided.
+ * text for, in the screens' language from the kit's table of names
+ * (`catalogue/kit_names.ts`). An app may still provide names of its own.
  */
 export interface ItemNames {
   /** The follow toggle of a member, with the member's follower count. */
@@ -17,16 +20,24 @@ export interface ItemNames {
   readonly photo: string;
 }
 
-export const DEFAULT_ITEM_NAMES: ItemNames = Object.freeze({
-  follow: (name: string, followers: number) =>
-    `Follow ${name}, ${followers} ${followers === 1 ? "follower" : "followers"}`.replace(
-      /^Follow , /,
-      "Follow, ",
-    ),
-  comment: "Comment",
-  photoBy: (name: string) => (name ? `Photo by ${name}` : "Photo"),
-  photo: "Photo",
-});
+export function itemNamesOf(row: KitNameTexts): ItemNames {
+  return Object.freeze({
+    follow: (name: string, followers: number) => {
+      const forms = row.followers;
+      const form = forms[pluralCategory(row.plural, followers)] ?? forms.other;
+      const count = fillName(form, { count: String(followers) });
+      return name
+        ? fillName(row.follow, { name, followers: count })
+        : fillName(row.followUnnamed, { followers: count });
+    },
+    comment: row.comment,
+    photoBy: (name: string) => (name ? fillName(row.photoBy, { name }) : row.photo),
+    photo: row.photo,
+  });
+}
+
+/** The English names, for code outside any screen. */
+export const DEFAULT_ITEM_NAMES: ItemNames = itemNamesOf(KIT_NAMES.en);
 
 const itemNamesProvided = createProvided<ItemNames>("ItemNames");
 
@@ -37,5 +48,8 @@ export function ItemNamesProvider(props: { value: ItemNames; children?: ReactNod
 }
 
 export function useItemNames(): ItemNames {
-  return itemNamesProvided.useOptional() ?? DEFAULT_ITEM_NAMES;
+  const provided = itemNamesProvided.useOptional();
+  const row = useKitNameTexts();
+  const own = useMemo(() => itemNamesOf(row), [row]);
+  return provided ?? own;
 }

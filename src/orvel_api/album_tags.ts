@@ -18,6 +18,8 @@ export interface AlbumTagMatch {
 /** Every album tag of the text, left to right, without overlap. */
 export function findAlbumTags(text: string): AlbumTagMatch[] {
   const out: AlbumTagMatch[] = [];
+  // Most captions have no tag: a search for its opening is cheaper than the pattern.
+  if (!text.includes("[a:")) return out;
   for (const m of text.matchAll(ALBUM_TAG)) {
     out.push({ start: m.index, end: m.index + m[0].length, id: m[1] ?? "" });
   }

@@ -89,6 +89,42 @@ describe("_safeParse refuses", () => {
   });
 });
 
+// The API's own form ("...Z") is read without the pattern; written with the
+// offset +00:00 instead, the same text goes through the pattern.
+describe("_safeParse of the API's UTC form agrees with the pattern", () => {
+  it.each([
+    "2024-05-06T07:08:09Z",
+    "2024-05-06T07:08:09.1Z",
+    "2024-05-06T07:08:09.12Z",
+    "2024-05-06T07:08:09.123Z",
+    "2024-05-06T07:08:09.1234Z",
+    "2024-05-06T07:08:09.123456Z",
+    "2024-05-06T07:08:09.000001Z",
+    "2024-02-29T23:59:59.999Z",
+    "2023-02-29T00:00:00Z",
+    "2100-02-29T00:00:00Z",
+    "2000-02-29T00:00:00Z",
+    "1000-01-01T00:00:00Z",
+    "0999-12-31T23:59:59Z",
+    "0050-01-01T00:00:00Z",
+    "9999-12-31T23:59:59.999999Z",
+    "2024-13-01T00:00:00Z",
+    "2024-04-31T00:00:00Z",
+    "2024-01-02T24:00:00Z",
+    "2024-01-02T10:60:00Z",
+    "2024-01-02T10:00:60Z",
+    "2024-01-02T10:00:00.Z",
+    "2024-01-02T10:00:0xZ",
+    "2024-01-02 10:00:00Z",
+    "2024-01-02T10:00:00,5Z",
+  ])("%s", (text) => {
+    const viaPattern = _safeParse(text.replace(/Z$/, "+00:00"));
+    const got = _safeParse(text);
+    if (viaPattern === null) expect(got).toBeNull();
+    else expect(got?.equals(viaPattern)).toBe(true);
+  });
+});
+
 describe("DateTime", () => {
   it("is equal only for the same instant with the same zone kind", () => {
     const utc = new DateTime(1_700_000_000_000, 5, true);

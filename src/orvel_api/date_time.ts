@@ -87,6 +87,8 @@ const ISO_PATTERN =
  */
 export function _safeParse(text: string | null | undefined): DateTime | null {
   if (typeof text !== "string") return null;
+  const utc = parseUtcMillis(text);
+  if (utc !== null) return utc;
   const m = ISO_PATTERN.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
@@ -120,6 +122,50 @@ export function _safeParse(text: string | null | undefined): DateTime | null {
   }
   if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) return null;
   return new DateTime(epochMs, micro, zone !== undefined);
+}
+
+/**
+ * The form the API writes, "2024-05-06T07:08:09.123Z" (fraction of 0 to 6
+ * digits, years from 1000), read without the pattern: a response carries
+ * one in every photo. Null for any other text, which the pattern then reads.
+ */
+function parseUtcMillis(text: string): DateTime | null {
+  const n = text.length;
+  if (n < 20 || n > 27 || text.charCodeAt(n - 1) !== 0x5a) return null;
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return null;
+  if (text.charCodeAt(10) !== 0x54 || text.charCodeAt(13) !== 0x3a) return null;
+  if (text.charCodeAt(16) !== 0x3a) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if (year < 1000 || month < 1 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  let ms = 0;
+  let micro = 0;
+  if (n > 20) {
+    if (text.charCodeAt(19) !== 0x2e || n === 21) return null;
+    const fraction = digits(text, 20, n - 21);
+    if (fraction < 0) return null;
+    const scaled = fraction * 10 ** (27 - n); // to microseconds
+    ms = Math.floor(scaled / 1000);
+    micro = scaled % 1000;
+  }
+  if (month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micro, true);
+}
+
+/** The value of `count` decimal digits at `start`; -1 when one is not a digit. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 0x30;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
 }
 
 function offsetMinutes(zone: string): number | null {

@@ -20,6 +20,7 @@ import { Mission, Mission2 } from "./missions";
 import { Album, Albums, Comment, Comments, Location, Photo, Photos, User, Users } from "./models";
 import { Aggregation, News, News2, NewsList } from "./news";
 import type { OrvelRecord } from "./orvel_record";
+import type { ObjectShape } from "../core/util/json_shaped_decode";
 import { MarketItem, MarketTotals, OpenEdit, Partner, Transformation } from "./photo_companions";
 import { ReleaseRequest } from "./release_request";
 import { Release, Releases } from "./releases";
@@ -43,6 +44,7 @@ export class ArgumentError extends Error {
 interface NamedReader {
   readonly className: string;
   readonly deserializer: Deserializer;
+  straightShape(): ObjectShape | null;
 }
 
 // Stored lists keep items under these names, so they never change. The names
@@ -113,6 +115,13 @@ export const RECORD_CLASSES: readonly (readonly [string, NamedReader])[] = ROWS;
 const TABLE: ReadonlyMap<string, Deserializer> = new Map(
   ROWS.map(([name, cls]) => [name, cls.deserializer]),
 );
+
+const CLASSES: ReadonlyMap<string, NamedReader> = new Map(ROWS);
+
+/** The record class of that name in the table; undefined for any other name. */
+export function recordClassByName(name: string | null): NamedReader | undefined {
+  return name === null ? undefined : CLASSES.get(name);
+}
 
 /**
  * The reader of the record class of that name. A name outside the table

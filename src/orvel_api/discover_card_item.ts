@@ -63,6 +63,7 @@ const discoverCardItemFields = {
 /** One item of a discover card; "data" holds the record that "type" names. */
 export class DiscoverCardItem extends recordClass("DiscoverCardItem", discoverCardItemFields, {
   idField: "id",
+  ownReader: true,
 }) {
   static fromJson(json: JsonMap | null): DiscoverCardItem | null {
     if (json === null) return null;

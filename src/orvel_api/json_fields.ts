@@ -13,6 +13,8 @@ export interface FieldKind<T> {
   readonly copy: (value: T) => T;
   /** Computed after reading: never read from the map, written as null. */
   readonly computed?: boolean;
+  /** A nested record (or list of records) of this class, which a response can be read straight into. */
+  readonly nested?: { readonly of: () => unknown; readonly list: boolean };
 }
 
 /** A record nested in another: read from a map, written by its own writer. */
@@ -115,6 +117,7 @@ function record<T>(cls: () => RecordReader<T>): FieldKind<T> {
     read: (v) => (v instanceof Map ? cls().fromJson(v) : null),
     write: (v) => (v === null ? null : (v as NestedRecord).toJson()),
     copy: copyNested,
+    nested: { of: cls, list: false },
   };
 }
 
@@ -142,6 +145,7 @@ function list<T>(cls: () => RecordReader<T>): FieldKind<(T | null)[]> {
     read: (v) => readRecordList(cls(), v),
     write: writeRecordList,
     copy: (v) => v.map((e) => (e === null ? null : copyNested(e))),
+    nested: { of: cls, list: true },
   };
 }
 

@@ -94,7 +94,7 @@ export class Photo extends recordClass("Photo", photoFields, {
       changes.entities ?? computeTextEntities(copy.description, copy.albums?.items ?? null);
     const descriptionNoTag =
       changes.descriptionNoTag ?? computeOnlyCaption(copy.description, entities);
-    return new Photo({ ...copy, entities, descriptionNoTag });
+    return copy._withFields({ entities, descriptionNoTag });
   }
 }
 

@@ -1,3 +1,4 @@
+import type { ObjectShape } from "../core/util/json_shaped_decode";
 import type { ZorvikHttpResponse } from "../zorvik/http_exchange";
 import type { PathDeclutter } from "../zorvik/path_declutter";
 import type { ParamValue } from "../zorvik/param_value";
@@ -6,7 +7,7 @@ import { RequestCompute, type Deserializer } from "../zorvik/request_compute";
 import { encodePathSegment } from "../zorvik/uri_encoding";
 import type { AppDefaultHeaders } from "./app_default_headers";
 import { DefaultPagination } from "./default_pagination";
-import { orvelDeserializerByClassName } from "./orvel_deserializer";
+import { orvelDeserializerByClassName, orvelShapeByClassName } from "./orvel_deserializer";
 
 /** The API version every request names. */
 export const API_VERSION = "2.4.2";
@@ -39,6 +40,10 @@ class OrvelRequestCompute extends RequestCompute {
 
   deserializerByClassName(name: string | null): Deserializer {
     return orvelDeserializerByClassName(name);
+  }
+
+  override shapeByClassName(name: string | null): ObjectShape | null {
+    return orvelShapeByClassName(name);
   }
 }
 

@@ -1,5 +1,6 @@
+import type { ObjectShape } from "../core/util/json_shaped_decode";
 import type { Deserializer } from "../zorvik/request_compute";
-import { deserializerByClassName } from "./deserializer_by_class_name";
+import { deserializerByClassName, recordClassByName } from "./deserializer_by_class_name";
 import { DiscoverCardItem } from "./discover_card_item";
 import { OrvelAccount, ORVEL_ACCOUNT_TYPE } from "./orvel_account";
 
@@ -14,4 +15,14 @@ export function orvelDeserializerByClassName(name: string | null): Deserializer 
   if (name === ORVEL_ACCOUNT_TYPE) return OrvelAccount.deserializer;
   if (name === DISCOVER_CARD_ITEM_TYPE) return DiscoverCardItem.deserializer;
   return deserializerByClassName(name);
+}
+
+/**
+ * How a response is read straight into records of the class of that name:
+ * the model's classes that read only their table; none for the account, the
+ * discover card item and names outside the table.
+ */
+export function orvelShapeByClassName(name: string | null): ObjectShape | null {
+  if (name === ORVEL_ACCOUNT_TYPE || name === DISCOVER_CARD_ITEM_TYPE) return null;
+  return recordClassByName(name)?.straightShape() ?? null;
 }

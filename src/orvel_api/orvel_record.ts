@@ -1,5 +1,6 @@
 import { Equatable, hashOf } from "../core/util/equatable";
 import type { JsonMap, JsonValue } from "../core/util/lossless_json";
+import type { NestedSlot, ObjectShape } from "../core/util/json_shaped_decode";
 import type { FieldKind } from "./json_fields";
 import type { ZorvikObject } from "./zorvik_object";
 
@@ -60,6 +61,8 @@ export interface RecordOptions<F extends FieldTable> {
   readonly idField?: keyof F & string;
   /** The class's own rule on what was read (computed fields, repairs), run before the record is frozen. */
   readonly afterRead?: (values: ReadValues<F>) => void;
+  /** The class's `fromJson` does more than read its table, so no response is read straight into it. */
+  readonly ownReader?: boolean;
 }
 
 /** The class that `recordClass` makes, to be extended by the record. */
@@ -71,16 +74,47 @@ export interface RecordClass<F extends FieldTable> {
   readonly fields: F;
   /** Reads every key of the table in its own guard; computed fields are left out. */
   readFields(json: JsonMap): ReadValues<F>;
+  /** How a response's text is read straight into records of the class, the same records as `fromJson`; null for a class with its own reader. */
+  straightShape(): ObjectShape | null;
 }
 
 interface RecordInternals<F extends FieldTable> {
   /** The copy rule behind each `copyWith`: given fields taken as they are, the others copied deeply. */
   _copyFields(changes: FieldChanges<F>): this;
+  /** A record with the given fields changed and the others shared, not copied. */
+  _withFields(changes: FieldChanges<F>): this;
 }
 
 /** A decoded map handed to a record's constructor, to be read straight into the new record. */
 class JsonSource {
   constructor(readonly json: JsonMap) {}
+}
+
+/** The values read from a response's text, slot by slot (see `straightShape`). */
+class SlotSource {
+  constructor(readonly slots: unknown[]) {}
+}
+
+/** What a record class offers to be read straight into. */
+interface StraightReadable {
+  straightShape(): ObjectShape | null;
+}
+
+function isStraightReadable(value: unknown): value is StraightReadable {
+  return typeof (value as Partial<StraightReadable> | null)?.straightShape === "function";
+}
+
+/**
+ * Where a record keeps its field values: one array in declaration
+ * order, read through one getter per field on the class's prototype. A record
+ * is built by filling an array; adding 20 to 40 properties by computed name
+ * to every new object costs the engine about twenty times more, and a
+ * response carries thousands of records.
+ */
+const VALUES = "_values";
+
+interface Stored {
+  readonly [VALUES]: readonly unknown[];
 }
 
 export function recordClass<F extends FieldTable>(
@@ -89,44 +123,147 @@ export function recordClass<F extends FieldTable>(
   options: RecordOptions<F> = {},
 ): RecordClass<F> {
   const table = Object.entries(fields);
-  const idField = options.idField;
+  const names = table.map(([name]) => name);
+  const kinds = table.map(([, kind]) => kind);
+  const idIndex = options.idField === undefined ? -1 : names.indexOf(options.idField);
   const afterRead = options.afterRead;
 
   /** Every key of the table in its own guard; a computed field is null until its rule sets it. */
-  function readInto(json: JsonMap, values: Record<string, unknown>): void {
-    for (const [key, kind] of table) {
+  function read(json: JsonMap): unknown[] {
+    const values = new Array<unknown>(names.length);
+    for (let i = 0; i < names.length; i++) {
+      const kind = kinds[i]!;
       if (kind.computed) {
-        values[key] = null;
+        values[i] = null;
         continue;
       }
       try {
-        values[key] = kind.read(json.get(key));
+        values[i] = kind.read(json.get(names[i]!));
       } catch {
-        values[key] = null;
+        values[i] = null;
       }
     }
+    return values;
   }
+
+  /**
+   * The field values from what the text held: the nested records already
+   * built (the slot's rule applied), the other values still to convert. The
+   * same guards as `read`, so the same record.
+   */
+  function readSlots(slots: unknown[]): unknown[] {
+    for (let i = 0; i < names.length; i++) {
+      const kind = kinds[i]!;
+      const value = slots[i];
+      if (kind.computed || value === undefined || value === null) {
+        slots[i] = null;
+      } else if (straight !== null && straight.nested[i] !== null) {
+        // Built by the nested slot, or by the slot's rule on another value.
+      } else {
+        try {
+          slots[i] = kind.read(value as JsonValue);
+        } catch {
+          slots[i] = null;
+        }
+      }
+    }
+    return slots;
+  }
+
+  /** The shape, made on first use: the classes it reaches are declared after this one. */
+  interface Straight {
+    readonly shape: ObjectShape;
+    /** Per field: its nested slot, or null. */
+    readonly nested: (NestedSlot | null)[];
+  }
+  let straight: Straight | null = null;
+
+  function makeStraight(make: (slots: unknown[]) => unknown): Straight {
+    const slotByKey = new Map<string, number>();
+    names.forEach((name, i) => {
+      if (!kinds[i]!.computed) slotByKey.set(name, i);
+    });
+    const nested: (NestedSlot | null)[] = kinds.map(() => null);
+    const made: Straight = {
+      nested,
+      shape: {
+        slotCount: names.length,
+        slotOf: (key) => slotByKey.get(key) ?? -1,
+        nestedAt: (slot) => nested[slot] ?? null,
+        build: make,
+      },
+    };
+    straight = made;
+    // Nested classes may lead back to this one (a user's cover photo), so
+    // this shape is set before theirs are asked for.
+    kinds.forEach((kind, i) => {
+      const of = kind.nested;
+      if (of === undefined || kind.computed) return;
+      const cls = of.of();
+      const shape = isStraightReadable(cls) ? cls.straightShape() : null;
+      if (shape === null) return;
+      nested[i] = {
+        shape,
+        list: of.list,
+        other: (value) => {
+          try {
+            return kind.read(value);
+          } catch {
+            return null;
+          }
+        },
+      };
+    });
+    return made;
+  }
+
+  /** The read values by name, for the class's own rule. */
+  class ReadView {
+    constructor(readonly values: unknown[]) {}
+  }
+  names.forEach((name, i) => {
+    Object.defineProperty(ReadView.prototype, name, {
+      get(this: ReadView) {
+        return this.values[i];
+      },
+      set(this: ReadView, value: unknown) {
+        this.values[i] = value;
+      },
+    });
+  });
 
   class Declared extends OrvelRecordBase {
     static readonly className = className;
     static readonly fields = fields;
+    declare readonly [VALUES]: readonly unknown[];
 
     constructor(values: FieldChanges<F> | JsonSource = {}) {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      if (values instanceof JsonSource) {
-        // Read straight into the record: no object of read values between.
-        readInto(values.json, self);
-        afterRead?.(self as ReadValues<F>);
+      let stored: unknown[];
+      if (values instanceof JsonSource || values instanceof SlotSource) {
+        stored = values instanceof JsonSource ? read(values.json) : readSlots(values.slots);
+        if (afterRead !== undefined) {
+          afterRead(new ReadView(stored) as unknown as ReadValues<F>);
+        }
       } else {
-        for (const [name] of table) self[name] = values[name] ?? null;
+        stored = names.map((name) => values[name] ?? null);
       }
+      // The array is never handed out (`props` is a copy), so the frozen
+      // record keeps it unchanged without freezing it too, which costs more
+      // than building it.
+      (this as unknown as { [VALUES]: readonly unknown[] })[VALUES] = stored;
       Object.freeze(this);
     }
 
     /** A record of this class read from a decoded map, for classes without rules of their own. */
     static readNew<T>(this: new (source: JsonSource) => T, json: JsonMap): T {
       return new this(new JsonSource(json));
+    }
+
+    static straightShape(): ObjectShape | null {
+      if (options.ownReader === true) return null;
+      const ctor = this as unknown as new (source: SlotSource) => unknown;
+      return (straight ?? makeStraight((slots) => new ctor(new SlotSource(slots)))).shape;
     }
 
     static readFields(json: JsonMap): ReadValues<F> {
@@ -147,37 +284,54 @@ export function recordClass<F extends FieldTable>(
     }
 
     get props(): readonly unknown[] {
-      const self = this as unknown as Record<string, unknown>;
-      return table.map(([name]) => self[name]);
+      return this[VALUES].slice();
     }
 
     get objectId(): string | null {
-      if (idField === undefined) return null;
-      const id = (this as unknown as Record<string, unknown>)[idField];
+      if (idIndex < 0) return null;
+      const id = this[VALUES][idIndex];
       return `${className}#${id === null ? "null" : String(id)}`;
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as Record<string, unknown>;
+      const stored = this[VALUES];
       const out: JsonMap = new Map();
-      for (const [key, kind] of table) {
-        out.set(key, kind.computed ? null : (kind.write(self[key]) as JsonValue));
+      for (let i = 0; i < names.length; i++) {
+        const kind = kinds[i]!;
+        out.set(names[i]!, kind.computed ? null : (kind.write(stored[i]) as JsonValue));
       }
       return out;
     }
 
     _copyFields(changes: FieldChanges<F>): this {
-      const self = this as unknown as Record<string, unknown>;
+      const stored = this[VALUES];
       const values: Record<string, unknown> = {};
-      for (const [name, kind] of table) {
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i]!;
         const given = changes[name];
-        const current = self[name];
-        values[name] = given ?? (current === null ? null : kind.copy(current));
+        const current = stored[i];
+        values[name] = given ?? (current === null ? null : kinds[i]!.copy(current));
       }
       const ctor = this.constructor as new (values: FieldChanges<F>) => this;
       return new ctor(values as FieldChanges<F>);
     }
+
+    _withFields(changes: FieldChanges<F>): this {
+      const stored = this[VALUES];
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) values[names[i]!] = changes[names[i]!] ?? stored[i];
+      const ctor = this.constructor as new (values: FieldChanges<F>) => this;
+      return new ctor(values as FieldChanges<F>);
+    }
   }
+  names.forEach((name, i) => {
+    Object.defineProperty(Declared.prototype, name, {
+      get(this: Stored) {
+        return this[VALUES][i];
+      },
+      enumerable: true,
+    });
+  });
   return Declared as unknown as RecordClass<F>;
 }
 

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../core/util/lossless_json";
+import type { ObjectShape } from "../core/util/json_shaped_decode";
 import type { PathDeclutter } from "./path_declutter";
 
 /** Turns one decoded JSON value into an API object; throws when it cannot. */
@@ -18,4 +19,13 @@ export abstract class RequestCompute {
   ) {}
 
   abstract deserializerByClassName(name: string | null): Deserializer;
+
+  /**
+   * How the body's text is read straight into objects of the class, giving
+   * what its deserializer gives; null where the class has no such reading.
+   */
+  shapeByClassName(name: string | null): ObjectShape | null {
+    void name;
+    return null;
+  }
 }

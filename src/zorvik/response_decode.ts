@@ -1,5 +1,6 @@
 import type { ComputeTask } from "../core/util/compute";
 import { decodeJson, isJsonMap, type JsonValue } from "../core/util/lossless_json";
+import { decodeShaped, type ObjectShape, type StraightNode } from "../core/util/json_shaped_decode";
 import { PathDeclutter } from "./path_declutter";
 
 /**
@@ -61,3 +62,33 @@ export const decodeResponseTask: ComputeTask<DecodeInput, DecodeOutput> = {
   name: "zorvik.decodeResponse",
   run: decodeResponse,
 };
+
+export interface StraightOutput extends DecodeOutput {
+  /** The records read straight from the text at the path, when the path selects them. */
+  readonly straight: StraightNode | null;
+}
+
+/**
+ * Decodes a body as `decodeResponse` with the shape "selected" does, but
+ * reads the object (the list's objects) at the path straight into results of
+ * `shape`. When the path selects them, they come in `straight` and the node
+ * is left out of `document`; otherwise `node` is what the path selects, as
+ * from `decodeResponse`. Throws what it throws.
+ */
+export function decodeResponseStraight(
+  jsonText: string,
+  declutterKeys: readonly string[],
+  shape: ObjectShape,
+  list: boolean,
+): StraightOutput {
+  const { document, straight } = decodeShaped(jsonText, declutterKeys, shape, list);
+  if (!isJsonMap(document)) {
+    throw new TypeError(`the response is ${kindOf(document)}, not a JSON object`);
+  }
+  const selected: unknown = new PathDeclutter(declutterKeys).jsonPath(document);
+  if (straight !== null && selected === straight) {
+    straight.detach();
+    return { document, node: null, straight };
+  }
+  return { document, node: (selected as JsonValue | null) ?? document, straight: null };
+}

@@ -7,13 +7,26 @@ import { decodeResponseTask, type DecodeInput, type DecodeOutput } from "./respo
  * bench/response_decode.bench.ts (decode and records; longest UI stall /
  * whole wait, median ms, inline against worker): 30 items 0.5/0.5 against
  * 0.6/1.0, 256 KB 4.2/4.1 against 3.8/7.6, 1 MB 16.9/16.9 against 14.5/25.8,
- * 5 MB 86.5/86.2 against 79.8/136.0. Records are built on the UI loop, and
- * taking the decoded tree back off the worker costs about four fifths of
- * decoding it there: below 1 MB the worker saves under half a millisecond
- * of stall and doubles the wait; from 1 MB on it shortens the stall by
- * 2 to 7 ms.
+ * 5 MB 86.5/86.2 against 79.8/136.0 (lists and objects of record classes
+ * are read straight below `STRAIGHT_READ_MAX_LENGTH` instead). Records are
+ * built on the UI loop, and taking the decoded tree back off the worker
+ * costs about four fifths of decoding it there: below 1 MB the worker saves
+ * under half a millisecond of stall and doubles the wait; from 1 MB on it
+ * shortens the stall by 2 to 7 ms.
  */
 export const WORKER_DECODE_MIN_LENGTH = 1_000_000;
+
+/**
+ * Below this many code units a list or object of a record class is read
+ * straight from the text into its records, on the UI loop; from here on it
+ * is decoded on the worker as any body. Straight reading stalls the loop
+ * less than the worker's way and ends far sooner
+ * (bench/response_decode.bench.ts, longest stall / whole wait, median ms, straight against the worker with
+ * records: 1 MB 12.9/12.8 against 17.7/37.0, 5 MB 64.0/63.5 against
+ * 95.6/222.6); the largest bodies still go to the worker, so that their
+ * decoding runs in the background.
+ */
+export const STRAIGHT_READ_MAX_LENGTH = 2_000_000;
 
 const workerDecodeTask: ComputeTask<DecodeInput, DecodeOutput> = {
   ...decodeResponseTask,

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, beforeEach } from "vitest";
 import { JsonDecodeError } from "../core/util/lossless_json";
 import { RequestOptions, ZorvikHttpResponse } from "./http_exchange";
+import { STRAIGHT_READ_MAX_LENGTH } from "./response_decode_task";
 import { TestBuilder, Thing } from "./test_builder.test_support";
 import type { ZorvikResponse } from "./zorvik_response";
 
@@ -9,6 +10,7 @@ class Answered extends TestBuilder {
   sent = 0;
   constructor(private readonly answer: string) {
     super();
+    this.straight = readStraight;
   }
   override asResponse(): Promise<ZorvikHttpResponse> {
     this.sent++;
@@ -32,7 +34,17 @@ function run(b: TestBuilder, op: Operation): Promise<ZorvikResponse<unknown>> {
   }
 }
 
-describe("decoding a response", () => {
+// Every case both ways: from the decoded tree, and read straight from the text.
+let readStraight = false;
+
+describe.each([
+  ["from the decoded tree", false],
+  ["read straight from the text", true],
+])("decoding a response %s", (_way, straight) => {
+  beforeEach(() => {
+    readStraight = straight;
+  });
+
   it.each<{ what: string; op: Operation; body: string; path?: string; ids: (string | null)[] }>([
     {
       what: "an empty page",
@@ -120,6 +132,24 @@ describe("decoding a response", () => {
     expect(r.json).toBeNull();
     expect(r.response?.status).toBe(200);
     expect(r.isSuccessful).toBe(false);
+  });
+
+  it("keeps the rest of the document in json, the list itself only when decoded as a tree", async () => {
+    const b = new Answered('{"total":2,"photos":{"items":[{"id":"1"},{"id":"2"}],"more":true}}');
+    const r = await b.jsonpath("photos.items").listOf(Thing);
+    expect(r.data!.map((t) => t.id)).toEqual(["1", "2"]);
+    expect(r.json!.get("total")).toBe(2n);
+    const photos = r.json!.get("photos") as Map<string, unknown>;
+    expect(photos.get("more")).toBe(true);
+    expect(photos.has("items")).toBe(!straight);
+  });
+
+  it("decodes a body past the straight reading's size as a tree, whichever way is asked", async () => {
+    const padding = "x".repeat(STRAIGHT_READ_MAX_LENGTH);
+    const b = new Answered(`{"pad":"${padding}","photos":{"items":[{"id":"1"}]}}`);
+    const r = await b.jsonpath("photos.items").listOf(Thing);
+    expect(r.data!.map((t) => t.id)).toEqual(["1"]);
+    expect((r.json!.get("photos") as Map<string, unknown>).has("items")).toBe(true);
   });
 
   it("gives neither data nor error for plainJson of the literal null", async () => {

@@ -2,8 +2,9 @@ import { isJsonMap, type JsonList, type JsonMap, type JsonValue } from "../core/
 import type { ZorvikHttpResponse } from "./http_exchange";
 import type { PathDeclutter } from "./path_declutter";
 import type { RequestCompute } from "./request_compute";
-import type { DecodeShape } from "./response_decode";
-import { decodeResponseBody } from "./response_decode_task";
+import type { StraightNode } from "../core/util/json_shaped_decode";
+import { decodeResponseStraight, type DecodeShape } from "./response_decode";
+import { STRAIGHT_READ_MAX_LENGTH, decodeResponseBody } from "./response_decode_task";
 import { ZorvikResponse } from "./zorvik_response";
 
 /** What sending and decoding need of a builder. */
@@ -34,6 +35,11 @@ function checked<T>(value: unknown, as: DecodeAs<T> | undefined): T {
   return value as T;
 }
 
+/** An element read straight into a record: no decoded value is a non-list object but a map. */
+function isBuilt(element: JsonValue): boolean {
+  return typeof element === "object" && !Array.isArray(element) && !isJsonMap(element);
+}
+
 function kindOf(value: JsonValue): string {
   if (isJsonMap(value)) return "a JSON object";
   if (value === null) return "null";
@@ -43,21 +49,43 @@ function kindOf(value: JsonValue): string {
 async function fetchAndDecode(
   request: DecodableRequest,
   shape: DecodeShape,
+  straightAs: "list" | "object" | null = null,
 ): Promise<{
   http: ZorvikHttpResponse;
   compute: RequestCompute;
   document: JsonValue;
   node: JsonValue;
+  straight: StraightNode | null;
 }> {
   const http = await request.asResponse();
   try {
     const compute = request.makeRequestCompute(http.data);
+    const keys = compute.declutter?.keys ?? [];
+    const objectShape =
+      straightAs === null ||
+      keys.length === 0 ||
+      compute.jsonText.length >= STRAIGHT_READ_MAX_LENGTH
+        ? null
+        : compute.shapeByClassName(
+            straightAs === "list" ? compute.listOfClassName : compute.objectOfClassName,
+          );
+    if (objectShape !== null) {
+      // Records are built where they are used, so this reading is on the UI loop.
+      await Promise.resolve();
+      const read = decodeResponseStraight(
+        compute.jsonText,
+        keys,
+        objectShape,
+        straightAs === "list",
+      );
+      return { http, compute, ...read };
+    }
     const decoded = await decodeResponseBody({
       jsonText: compute.jsonText,
       shape,
       declutterKeys: compute.declutter?.keys ?? null,
     });
-    return { http, compute, ...decoded };
+    return { http, compute, ...decoded, straight: null };
   } catch (error) {
     throw new DecodeFailure(error, http);
   }
@@ -87,16 +115,20 @@ export async function sendForList<T>(
   }
   let http: ZorvikHttpResponse | null = null;
   try {
-    const decoded = await fetchAndDecode(request, "selected");
+    const decoded = await fetchAndDecode(request, "selected", "list");
     http = decoded.http;
     const deserialize = decoded.compute.deserializerByClassName(decoded.compute.listOfClassName);
-    const node = decoded.node;
+    const straight = decoded.straight;
+    const node = straight === null ? decoded.node : (straight.value as JsonList);
     if (!Array.isArray(node)) throw new TypeError(`cannot map ${kindOf(node)} element by element`);
     const items: T[] = [];
     for (const element of node as JsonList) {
       // Pages never meet a null item.
       if (element === null) continue;
-      const item = deserialize(element);
+      // Read straight, an object of the list is a record already; any other
+      // element goes to the reader, which refuses it.
+      const item =
+        straight !== null && isBuilt(element) ? (element as unknown) : deserialize(element);
       if (item === null || item === undefined) continue;
       items.push(checked(item, as));
     }
@@ -116,10 +148,11 @@ export async function sendForObject<T>(
   }
   let http: ZorvikHttpResponse | null = null;
   try {
-    const decoded = await fetchAndDecode(request, "selected");
+    const decoded = await fetchAndDecode(request, "selected", "object");
     http = decoded.http;
     const deserialize = decoded.compute.deserializerByClassName(decoded.compute.objectOfClassName);
-    const object = checked<T>(deserialize(decoded.node), as);
+    const straight = decoded.straight;
+    const object = checked<T>(straight === null ? deserialize(decoded.node) : straight.value, as);
     return new ZorvikResponse<T>(decoded.document as JsonMap, object, null, null, http);
   } catch (error) {
     return http === null ? failed(error) : ZorvikResponse.failure(error, http);

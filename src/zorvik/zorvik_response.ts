@@ -2,7 +2,8 @@ import type { JsonMap } from "../core/util/lossless_json";
 import type { ZorvikHttpResponse } from "./http_exchange";
 
 /**
- * The result of one request, never thrown: the decoded document (`json`),
+ * The result of one request, never thrown: the decoded document (`json`;
+ * when a list or object was read straight into records, without that node),
  * the typed result (`data`), or the failure (`error`), with the server's
  * response where the client delivered one. Successful means `data` present
  * and `error` absent.

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from "react";
 import { CalendarDateDialog } from "./calendar_date_dialog";
 import { useOrvelTarget } from "../theme/catalogue_context";
 import { formatYMMMMd, pickerRange } from "./date_picker_range";
-import { DEFAULT_CONTROL_NAMES, type KitControlNames } from "../texts/kit_control_names";
+import { type KitControlNames, useKitControlNames } from "../texts/kit_control_names";
 import { useKitSettings } from "../behaviour/kit_settings";
 import styles from "./native_date_picker.module.css";
 import { OrvelTarget } from "../theme/orvel_target";
@@ -40,7 +40,7 @@ export function useNativeDatePicker(options: DatePickerOptions): {
       }),
     [clock],
   );
-  const names = { ...DEFAULT_CONTROL_NAMES, ...options.names };
+  const names = { ...useKitControlNames(), ...options.names };
   let picker: ReactNode = null;
   if (open) {
     const close = (date: Date | null) => {

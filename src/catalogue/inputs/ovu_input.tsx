@@ -8,7 +8,7 @@ import {
   type CompositionEvent,
 } from "react";
 import { useOrvelTarget } from "../theme/catalogue_context";
-import { DEFAULT_CONTROL_NAMES } from "../texts/kit_control_names";
+import { useKitControlNames } from "../texts/kit_control_names";
 import { useKitSettings } from "../behaviour/kit_settings";
 import { OrvelIcons } from "../icons/orvel_icons";
 import styles from "./ovu_input.module.css";
@@ -177,6 +177,7 @@ export function OvuInput(props: OvuInputProps) {
   const later = (fn: () => void) => () => void clock.setTimeout(fn, 10);
 
   const clearable = style !== OvuInputStyle.expandable && enabled && value.length > 0;
+  const names = useKitControlNames();
   const compact = style === OvuInputStyle.search || style === OvuInputStyle.comment;
   const obscured = style === OvuInputStyle.password && !passwordVisible;
   const editable = enabled && !selectOnly;
@@ -186,7 +187,7 @@ export function OvuInput(props: OvuInputProps) {
   const clearButton = (
     <IconBox
       icon={OrvelIcons.remove_small}
-      label={props.clearLabel ?? DEFAULT_CONTROL_NAMES.clear}
+      label={props.clearLabel ?? names.clear}
       onTap={later(clearText)}
     />
   );
@@ -201,7 +202,7 @@ export function OvuInput(props: OvuInputProps) {
     trailing = (
       <IconBox
         icon={passwordVisible ? OrvelIcons.hide : OrvelIcons.show}
-        label={props.showPasswordLabel ?? DEFAULT_CONTROL_NAMES.showPassword}
+        label={props.showPasswordLabel ?? names.showPassword}
         pressed={passwordVisible}
         onTap={later(() => setPasswordVisible((v) => !v))}
       />

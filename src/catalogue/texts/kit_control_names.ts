@@ -1,7 +1,10 @@
+import { KIT_NAMES, type KitNameTexts } from "./kit_names";
+import { useKitNameTexts } from "./kit_texts";
+
 /**
  * Accessible names of the kit's own small controls (a clear button, a
- * picker's month arrows). Owners pass their catalogue's texts; these English
- * names stand in only where an owner passes none.
+ * picker's month arrows), in the screens' language from the kit's table of
+ * names (`kit_names.ts`). Owners may still pass texts of their own.
  */
 export interface KitControlNames {
   readonly clear: string;
@@ -16,15 +19,25 @@ export interface KitControlNames {
   readonly ok: string;
 }
 
-export const DEFAULT_CONTROL_NAMES: KitControlNames = Object.freeze({
-  clear: "Clear",
-  showPassword: "Show password",
-  remove: "Remove",
-  previousMonth: "Previous month",
-  nextMonth: "Next month",
-  year: "Year",
-  month: "Month",
-  day: "Day",
-  cancel: "Cancel",
-  ok: "OK",
-});
+export function controlNamesOf(row: KitNameTexts): KitControlNames {
+  return Object.freeze({
+    clear: row.clear,
+    showPassword: row.showPassword,
+    remove: row.remove,
+    previousMonth: row.previousMonth,
+    nextMonth: row.nextMonth,
+    year: row.year,
+    month: row.month,
+    day: row.day,
+    cancel: row.cancel,
+    ok: row.ok,
+  });
+}
+
+/** The English names, for code outside any screen. */
+export const DEFAULT_CONTROL_NAMES: KitControlNames = controlNamesOf(KIT_NAMES.en);
+
+/** The control names in the screens' language. */
+export function useKitControlNames(): KitControlNames {
+  return controlNamesOf(useKitNameTexts());
+}

@@ -94,18 +94,19 @@ const ESCAPES: Record<number, string> = {
 
 /** Decodes JSON text into the lossless form; throws `JsonDecodeError` on bad text. */
 export function decodeJson(text: string): JsonValue {
-  return new Decoder(text).decodeAll();
+  return new JsonDecoder(text).decodeAll();
 }
 
-class Decoder {
-  private pos = 0;
-  private depth = 0;
+/** The decoder; `json_shaped_decode.ts` builds on it to read objects straight into results. */
+export class JsonDecoder {
+  protected pos = 0;
+  protected depth = 0;
   // The keys met so far, by length and first character: the objects of a
   // response repeat the same keys, and a key found here is neither sliced from
   // the text again nor hashed again by the map.
   private readonly keys: (string | undefined)[] = new Array<string | undefined>(256);
 
-  constructor(private readonly text: string) {}
+  constructor(protected readonly text: string) {}
 
   decodeAll(): JsonValue {
     const value = this.value();
@@ -114,18 +115,18 @@ class Decoder {
     return value;
   }
 
-  private fail(message: string, at = this.pos): never {
+  protected fail(message: string, at = this.pos): never {
     throw new JsonDecodeError(`${message} at position ${at}`, at);
   }
 
-  private unexpected(): never {
+  protected unexpected(): never {
     if (this.pos >= this.text.length) {
       throw new JsonDecodeError("Unexpected end of JSON text", this.pos);
     }
     this.fail(`Unexpected character ${JSON.stringify(this.text[this.pos])}`);
   }
 
-  private skipSpace(): void {
+  protected skipSpace(): void {
     const t = this.text;
     let p = this.pos;
     for (;;) {
@@ -136,7 +137,7 @@ class Decoder {
     this.pos = p;
   }
 
-  private value(): JsonValue {
+  protected value(): JsonValue {
     this.skipSpace();
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
@@ -171,7 +172,7 @@ class Decoder {
     return value;
   }
 
-  private enter(): void {
+  protected enter(): void {
     if (++this.depth > JSON_MAX_DEPTH) {
       this.fail(`JSON nested deeper than ${JSON_MAX_DEPTH} levels`);
     }
@@ -235,7 +236,7 @@ class Decoder {
   }
 
   /** An object's key: a known one when the text repeats it, else read as any string. */
-  private key(): string {
+  protected key(): string {
     const t = this.text;
     const start = this.pos + 1;
     let p = start;
@@ -377,7 +378,7 @@ export function realText(value: number): string {
   if (Object.is(value, -0)) return "-0.0";
   const s = String(value);
   if (!Number.isFinite(value)) return s;
-  return /[.e]/.test(s) ? s : `${s}.0`;
+  return s.includes(".") || s.includes("e") ? s : `${s}.0`;
 }
 
 /** Writes the lossless form as JSON text; throws a TypeError for values outside it. */
