@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./browser";
+import {
+  controlsPastViewport,
+  EVERY_SETTING,
+  expectAccessibleScreen,
+  openScreen,
+  screenShot,
+  settled,
+  type Look,
+  type ScreenName,
+} from "./screens_support";
+
+// Where the screens put their controls, measured in Chromium on phones and
+// tablets, in both looks, left to right and right to left.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const open = (path: string, platform: Look, screen: ScreenName, lang: string) =>
+  openScreen(browser, inject("appUrl"), inject("apiUrl"), path, { platform, screen, lang });
+
+/** The release form of the first photo's release, as the member signs it. */
+async function openReleaseForm(page: Page): Promise<void> {
+  await page.locator('[data-photo-id="701"] [data-release-id] button').first().click();
+  await page.getByRole("dialog").getByRole("button").first().click();
+  await page.locator("form").waitFor();
+}
+
+describe("the release form", () => {
+  it.each(EVERY_SETTING)("keeps every field on screen in %s on a %s in %s", async (...setting) => {
+    const [look, screen, lang] = setting;
+    const { context, page, errors } = await open("/market/sell/releases", look, screen, lang);
+    await openReleaseForm(page);
+    await settled(page);
+    expect(await controlsPastViewport(page.locator("form"))).toEqual([]);
+    await screenShot(page, `release-form-${look}-${screen}-${lang}`);
+    await expectAccessibleScreen(page, `release form ${setting.join(" ")}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
