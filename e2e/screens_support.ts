@@ -22,6 +22,8 @@ export interface ScreenOptions {
   readonly screen?: ScreenName;
   /** Signed in as the sample member unless null. */
   readonly token?: string | null;
+  /** Runs on the new page before it loads the module (request routes, say). */
+  readonly beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** Every look, screen and language a screen is checked in. */
@@ -57,6 +59,7 @@ export async function openScreen(
   const token = options.token === undefined ? "sample-token" : options.token;
   if (token !== null) url.searchParams.set("token", token);
   page.setDefaultTimeout(10_000);
+  await options.beforeLoad?.(page);
   await page.goto(url.href);
   await foldHostPanel(page);
   return { context, page, consoleLines, errors };
@@ -119,4 +122,26 @@ export async function screenShot(page: Page, name: string): Promise<void> {
   mkdirSync("test-output/screens", { recursive: true });
   await settled(page);
   await page.screenshot({ path: `test-output/screens/${name}.png` });
+}
+
+/**
+ * The colour a member sees at a point of the page: the first element under
+ * it, or above that, with a background of its own, else the canvas's (white
+ * when neither the root nor the body has one).
+ */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      const opaque = (e: Element | null) => {
+        const c = e ? getComputedStyle(e).backgroundColor : "";
+        return c !== "" && c !== "transparent" && !/rgba\(.*, 0\)$/.test(c) ? c : null;
+      };
+      for (let e = document.elementFromPoint(px, py); e; e = e.parentElement) {
+        const c = opaque(e);
+        if (c) return c;
+      }
+      return opaque(document.body) ?? "rgb(255, 255, 255)";
+    },
+    [x, y] as const,
+  );
 }

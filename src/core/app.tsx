@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { OrvelApp } from "../catalogue/orvel_app";
+import { OrvelApp, OrvelAppBackdrop } from "../catalogue/orvel_app";
 import { OrvelTarget } from "../catalogue/orvel_target";
 import { Locale } from "../lexora/locale";
 import { GeneratedLocalizationsDelegate } from "../lexora/localizations_delegate";
@@ -161,7 +161,6 @@ export function AppBlocWidget({ bloc, title, tallixDispatcher }: AppBlocWidgetPr
 }
 
 const delegates = [new GeneratedLocalizationsDelegate()];
-const emptyBox = <div aria-hidden="true" style={{ width: 0, height: 0 }} />;
 
 function AppFromState({
   bloc,
@@ -172,7 +171,7 @@ function AppFromState({
   const { router, target, initialPath } = state;
   const routeType = target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS;
   const generator = useMemo(() => router?.generator(routeType) ?? null, [router, routeType]);
-  if (!router || !generator) return emptyBox;
+  if (!router || !generator) return <OrvelAppBackdrop theme={state.theme} target={target} />;
 
   let app: ReactNode = (
     <OrvelApp
