@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
+import { argbToCss, SUCCESS, WARNING } from "../src/catalogue/orvel_palette";
 import { launchBrowser } from "./browser";
 import { colourAt, openScreen, SCREENS, type ScreenOptions } from "./screens_support";
 
@@ -34,6 +35,44 @@ describe("a signed-in start", () => {
     answer();
     await page.getByRole("heading", { name: "Settings" }).waitFor();
     expect(await colourAt(page, width / 2, height / 3)).toBe("rgb(0, 0, 0)");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the metadata editor's tasks", () => {
+  it("tint an open task's icon in the warning colour and a resolved one's in the success colour", async () => {
+    await fetch(new URL("/__sample/keywording/reset", inject("apiUrl")), { method: "POST" });
+    const { context, page, errors } = await open("/market/keywordbacklog");
+    // The fourth backlog photo comes with its place and its additional information.
+    const photo = "Evening light over the canal number 3, with friends";
+    await page.getByRole("button", { name: photo, exact: true }).first().click();
+    await page
+      .getByRole("banner")
+      .getByRole("button", { name: /^next$/i })
+      .click();
+    await page.getByRole("heading", { name: "1 Photo Left" }).waitFor();
+    const tintOf = (task: string) =>
+      page
+        .getByRole("button", { name: task })
+        .locator("[data-icon]")
+        .evaluate((icon) => (icon as HTMLElement).style.getPropertyValue("--orvel-icon-tint"));
+    const tints = Object.fromEntries(
+      await Promise.all(
+        [
+          "Update Market Caption",
+          "Location Added",
+          "Review Market Keywords",
+          "Additional Information Added",
+        ].map(async (task) => [task, await tintOf(task)] as const),
+      ),
+    );
+    expect(tints).toEqual({
+      "Update Market Caption": argbToCss(WARNING),
+      "Location Added": argbToCss(SUCCESS),
+      "Review Market Keywords": argbToCss(WARNING),
+      "Additional Information Added": argbToCss(SUCCESS),
+    });
     expect(errors).toEqual([]);
     await context.close();
   });
