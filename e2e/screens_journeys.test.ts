@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { argbToCss, SUCCESS, WARNING } from "../src/catalogue/orvel_palette";
 import { launchBrowser } from "./browser";
-import { colourAt, openScreen, SCREENS, type ScreenOptions } from "./screens_support";
+import {
+  colourAt,
+  expectAccessibleScreen,
+  openScreen,
+  screenShot,
+  SCREENS,
+  type ScreenOptions,
+} from "./screens_support";
 
 // Screens as a member meets them: what shows while the module starts, the
 // pages reached by path alone, the keyboard, and the moves between pages.
@@ -76,4 +83,44 @@ describe("the metadata editor's tasks", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+interface HostRecord {
+  readonly method: string;
+}
+interface CrashRecord {
+  readonly context: string;
+  readonly fatal: boolean;
+}
+
+describe("the release form opened by its path alone", () => {
+  it.each([["android"], ["ios"]] as const)(
+    "says so in %s under a bar the member closes it by, reported but not as a crash",
+    async (platform) => {
+      const { context, page, errors } = await open("/releases/701", { platform });
+      await page.getByRole("heading", { name: "Model's information" }).waitFor();
+      await page.getByRole("heading", { name: "Oops! Something went wrong." }).waitFor();
+      await expectAccessibleScreen(page, `release form without its release, ${platform}`);
+      await screenShot(page, `release-form-by-path-${platform}`);
+      const host = () =>
+        page.evaluate(() => {
+          const h = (
+            window as unknown as {
+              orvelDevelopmentHost: { calls: HostRecord[]; crashReports: CrashRecord[] };
+            }
+          ).orvelDevelopmentHost;
+          return { calls: h.calls.map((c) => c.method), crashes: h.crashReports };
+        });
+      const { crashes } = await host();
+      expect(crashes.filter((c) => c.fatal)).toEqual([]);
+      expect(crashes.map((c) => c.context)).toContain(
+        "The release form was opened without its release",
+      );
+      await page.getByRole("banner").getByRole("button", { name: "Close" }).click();
+      const leave = platform === "ios" ? "iOSNavigationDismiss" : "closeScreen";
+      await expect.poll(async () => (await host()).calls).toContain(leave);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useId, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useId, useMemo, type PointerEvent, type ReactNode } from "react";
 import { PrimaryButton, SecondaryButton } from "../catalogue/button_kinds";
 import { useBuildContext } from "../catalogue/build_context";
 import { dismissKeyboard, useOrvelTheme } from "../catalogue/catalogue_context";
@@ -6,24 +6,29 @@ import { FeedbackType, FeedbackWidget } from "../catalogue/feedback_widget";
 import { NativeDatePicker } from "../catalogue/native_date_picker";
 import { argbToCss } from "../catalogue/orvel_palette";
 import { OrvelRadio } from "../catalogue/orvel_radio";
-import { OrvelScaffold } from "../catalogue/orvel_scaffold";
+import { EmptyState } from "../catalogue/empty_state";
+import { useGoBack } from "../catalogue/go_back";
+import { OrvelIcons } from "../catalogue/orvel_icons";
+import { OrvelBarIconButton, OrvelScaffold } from "../catalogue/orvel_scaffold";
 import { OrvelSwitch } from "../catalogue/orvel_switch";
 import { OvuInput, OvuInputStyle } from "../catalogue/ovu_input";
 import { Spinner } from "../catalogue/spinner";
 import { SvgIconSize } from "../catalogue/svg_icon_data";
 import { Body1, Body2, cssOfTextStyle, H3, H5 } from "../catalogue/typography";
 import { useCoreServices } from "../core/app_bloc_context";
+import { reportError } from "../core/error_report";
 import { DEFAULT_WEB_BASE_URL } from "../core/guide";
 import { fromBloc } from "../core/string_bloc";
 import { useBlocState } from "../core/use_bloc";
 import { withAddresses } from "../lexora/text_addresses";
 import { useS } from "../lexora/localization_provider";
-import { useNavigator } from "../navora/navora_context";
+import type { NavoraArgument } from "../navora/navora_argument";
+import { navoraArgumentProvided, useNavigator } from "../navora/navora_context";
 import { safeSpanBuilder } from "../span_builder/safe_span_builder";
 import { TextSpan } from "../span_builder/span_builder";
 import { SpanBuilderWidget } from "../span_builder/span_builder_widget";
 import { CalendarDate } from "./calendar_date";
-import { RELEASE_FORM_BLOC } from "./model_release_blocs";
+import { RELEASE_FORM_BLOC, releaseFormArgumentsOf } from "./model_release_blocs";
 import { ModelIdentity, SEX_TYPES } from "./model_identity";
 import { ReleaseFormBloc } from "./release_form_bloc";
 import { COUNTRY_PICKER_PATH, ReleaseFormEvent, ReleaseFormEventType } from "./release_form_event";
@@ -52,8 +57,45 @@ function Row({ children }: { children: ReactNode }) {
   return <div className={styles.row}>{children}</div>;
 }
 
-/** The release a model, or their parent, signs for a photo. */
+/** Why the route's argument cannot open a form, or null when it can. */
+function unusableArgument(argument: NavoraArgument | null): string | null {
+  try {
+    releaseFormArgumentsOf(argument);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/**
+ * The release form; opened by its path alone (a link, the host) it has no
+ * release to sign, and says so on a page the member can close.
+ */
 export function ReleaseFormPage() {
+  const argument = navoraArgumentProvided.useOptional() ?? null;
+  const problem = useMemo(() => unusableArgument(argument), [argument]);
+  return problem === null ? <ReleaseForm /> : <NoReleaseToSign problem={problem} />;
+}
+
+function NoReleaseToSign({ problem }: { readonly problem: string }) {
+  const s = useS();
+  const goBack = useGoBack();
+  useEffect(() => {
+    // Expected for a bare path: a report, not a crash.
+    reportError(new Error(problem), "The release form was opened without its release");
+  }, [problem]);
+  return (
+    <OrvelScaffold
+      title={s.models_information}
+      leading={<OrvelBarIconButton onPressed={() => void goBack()} />}
+      automaticallyImplyLeading={false}
+      body={<EmptyState icon={OrvelIcons.sad} title={s.exception_something} />}
+    />
+  );
+}
+
+/** The release a model, or their parent, signs for a photo. */
+function ReleaseForm() {
   const s = useS();
   const context = useBuildContext();
   const navigator = useNavigator();
