@@ -46,3 +46,38 @@ describe("the release form", () => {
     await context.close();
   });
 });
+
+describe("the seller sign-up", () => {
+  it.each(EVERY_SETTING)(
+    "puts Sign Up at the foot of the page in %s on a %s in %s",
+    async (...setting) => {
+      const [look, screen, lang] = setting;
+      const { context, page, errors } = await open(
+        "/onboarding/market_sign_up",
+        look,
+        screen,
+        lang,
+      );
+      const signUp = page.getByRole("button", { name: lang === "en-US" ? "Sign Up" : /./ }).last();
+      await page.locator("form").waitFor();
+      await settled(page);
+      const gap = await page.locator("form").evaluate((form) => {
+        const body = form.parentElement!.getBoundingClientRect();
+        const button = [...form.querySelectorAll("button")].at(-1)!.getBoundingClientRect();
+        return {
+          fill: form.getBoundingClientRect().height - body.height,
+          below: body.bottom - button.bottom,
+        };
+      });
+      // The form is at least as high as its page; under the button only the form's own spacing.
+      expect(gap.fill).toBeGreaterThanOrEqual(-1);
+      expect(gap.below).toBeLessThanOrEqual(16 + 8 + 1);
+      expect(await signUp.isVisible()).toBe(true);
+      expect(await controlsPastViewport(page.locator("form"))).toEqual([]);
+      await screenShot(page, `seller-sign-up-${look}-${screen}-${lang}`);
+      await expectAccessibleScreen(page, `seller sign-up ${setting.join(" ")}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
