@@ -124,3 +124,43 @@ describe("the release form opened by its path alone", () => {
     },
   );
 });
+
+describe("Escape", () => {
+  it.each([
+    ["android", "phone"],
+    ["android", "tablet"],
+    ["ios", "phone"],
+    ["ios", "landscape"],
+  ] as const)(
+    "closes the log-out confirmation, logging nobody out, in %s on a %s",
+    async (platform, screen) => {
+      const { context, page, errors } = await open("/settings", { platform, screen });
+      const logOut = page.getByRole("button", { name: "Log Out" });
+      await logOut.focus();
+      await page.keyboard.press("Enter");
+      const dialog = page.getByRole("dialog", { name: "Log Out" });
+      await dialog.waitFor();
+      await page.keyboard.press("Escape");
+      await expect.poll(() => dialog.count()).toBe(0);
+      // The barrier closes it too in the Android look; the iOS look's alert stays.
+      await logOut.click();
+      await dialog.waitFor();
+      await page.mouse.click(5, 5);
+      if (platform === "ios") {
+        await page.waitForTimeout(200);
+        expect(await dialog.count()).toBe(1);
+        await dialog.getByRole("button", { name: "Cancel" }).click();
+      }
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect(await logOut.isVisible()).toBe(true);
+      const calls = await page.evaluate(() =>
+        (
+          window as unknown as { orvelDevelopmentHost: { calls: HostRecord[] } }
+        ).orvelDevelopmentHost.calls.map((c) => c.method),
+      );
+      expect(calls).not.toContain("finishSession");
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
