@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { argbToCss, SUCCESS, WARNING } from "../src/catalogue/orvel_palette";
 import { launchBrowser } from "./browser";
+import { apiRequests, clearApiLog, formOf, line } from "./onboarding_support";
 import {
   colourAt,
   expectAccessibleScreen,
@@ -159,6 +160,34 @@ describe("Escape", () => {
         ).orvelDevelopmentHost.calls.map((c) => c.method),
       );
       expect(calls).not.toContain("finishSession");
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe("the log-in form", () => {
+  it.each([["android"], ["ios"]] as const)(
+    "signs in by Enter in the password field once the button is enabled, in %s",
+    async (platform) => {
+      const { context, page, errors } = await open("/onboarding/login", { platform, token: null });
+      const password = page.getByLabel("Password", { exact: true });
+      await page.getByRole("textbox", { name: "Email", exact: true }).fill("ada@example.com");
+      await clearApiLog(inject("apiUrl"));
+      // No password yet: the button is off, and so is Enter.
+      await password.press("Enter");
+      await page.waitForTimeout(300);
+      await password.fill("ada-password");
+      await password.press("Enter");
+      await expect
+        .poll(async () => (await apiRequests(inject("apiUrl"))).map(line))
+        .toContain("POST /v2/auth/login");
+      const sent = await apiRequests(inject("apiUrl"), (r) => r.path.startsWith("/v2/auth/"));
+      expect(sent.map(line)).toEqual(["POST /v2/auth/login"]);
+      expect(formOf(sent[0]).find(([key]) => key === "username")).toEqual([
+        "username",
+        "ada@example.com",
+      ]);
       expect(errors).toEqual([]);
       await context.close();
     },
