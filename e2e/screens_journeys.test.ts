@@ -193,3 +193,31 @@ describe("the log-in form", () => {
     },
   );
 });
+
+describe("text of the other direction", () => {
+  it("keeps the About screen's version line in its own order on an Arabic page", async () => {
+    const { context, page, errors } = await open("/settings/about", { lang: "ar-EG" });
+    const line = page.locator("#root").getByText("development host");
+    await line.waitFor();
+    // Where each piece of the line is drawn, from the left.
+    const xs = await line.evaluate((element) => {
+      const at = (piece: string) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const i = node.textContent!.indexOf(piece);
+          if (i < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + piece.length);
+          return range.getBoundingClientRect().left;
+        }
+        return NaN;
+      };
+      return { version: at("8.3"), host: at("(development") };
+    });
+    expect(xs.version).toBeLessThan(xs.host);
+    await screenShot(page, "about-android-phone-ar");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
