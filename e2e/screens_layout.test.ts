@@ -81,3 +81,49 @@ describe("the seller sign-up", () => {
     },
   );
 });
+
+/** The box of `selector`'s first element: its width and how far it sits off the centre. */
+async function boxOf(page: Page, selector: string) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const width = document.documentElement.clientWidth;
+      return { width: box.width, offCentre: Math.abs(box.left + box.width / 2 - width / 2) };
+    });
+}
+
+// Content on wide screens stays readable: at most 704 pixels, centred.
+const LIMITED = 704;
+
+describe("the release screens on tablets", () => {
+  const tablets = EVERY_SETTING.filter(([, screen]) => screen !== "phone");
+  it.each(tablets)("keep to the limited width in %s on a %s in %s", async (...setting) => {
+    const [look, screen, lang] = setting;
+    const list = await open("/market/sell/releases", look, screen, lang);
+    await list.page.locator("[data-photo-id] [data-release-id]").first().waitFor();
+    await settled(list.page);
+    const photo = await boxOf(list.page, "[data-photo-id]");
+    expect(photo.width).toBeLessThanOrEqual(LIMITED);
+    expect(photo.offCentre).toBeLessThan(2);
+    await screenShot(list.page, `releases-${look}-${screen}-${lang}`);
+    await openReleaseForm(list.page);
+    await settled(list.page);
+    const form = await boxOf(list.page, "form");
+    expect(form.width).toBeLessThanOrEqual(LIMITED);
+    expect(form.offCentre).toBeLessThan(2);
+    await list.context.close();
+
+    const details = await open("/photo/711/market/info", look, screen, lang);
+    await details.page.locator("[data-release-id]").first().waitFor();
+    await settled(details.page);
+    const rows = await boxOf(details.page, "[data-release-id]");
+    expect(rows.width).toBeLessThanOrEqual(LIMITED);
+    expect(rows.offCentre).toBeLessThan(2);
+    await screenShot(details.page, `details-${look}-${screen}-${lang}`);
+    await expectAccessibleScreen(details.page, `details ${setting.join(" ")}`);
+    expect([...list.errors, ...details.errors]).toEqual([]);
+    await details.context.close();
+  });
+});
