@@ -221,3 +221,30 @@ describe("text of the other direction", () => {
     await context.close();
   });
 });
+
+describe("images on their way", () => {
+  it.each([["android"], ["ios"]] as const)(
+    "leave the grid's tiles in the placeholder colour, not blank, in %s",
+    async (platform) => {
+      const { context, page, errors } = await open("/market/keywordbacklog", {
+        platform,
+        // The thumbnails never arrive.
+        beforeLoad: (p) => p.route(/\/thumb\//, () => new Promise(() => {})),
+      });
+      const tile = page
+        .getByRole("button", { name: "Evening light over the canal", exact: true })
+        .first();
+      await tile.waitFor();
+      const colours = await tile
+        .locator("img, [data-state], [data-placeholder]")
+        .evaluateAll((all) =>
+          all.map((e) => getComputedStyle(e.querySelector("[aria-hidden]") ?? e).backgroundColor),
+        );
+      expect(colours.length).toBeGreaterThan(0);
+      expect(colours.filter((c) => c === "rgba(0, 0, 0, 0)" || c === "transparent")).toEqual([]);
+      await screenShot(page, `grid-loading-${platform}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { isThirdPartyImage } from "../list_components/image_data_of";
 import { CachedNetworkImage } from "./cached_network_image";
 import styles from "./network_image.module.css";
@@ -29,6 +29,7 @@ export interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const { src, width, height, fit = "cover", position = "50% 50%" } = props;
+  const [loaded, setLoaded] = useState<string | null>(null);
   // A sized box of our own images goes through the page's image cache; someone
   // else's images (loaded without a referrer) and laid-out layers stay with the browser.
   if (
@@ -64,6 +65,8 @@ export function NetworkImage(props: NetworkImageProps) {
       referrerPolicy={isThirdPartyImage(src) ? "no-referrer" : undefined}
       decoding="async"
       draggable={false}
+      data-loaded={loaded === src}
+      onLoad={() => setLoaded(src)}
       className={[styles.image, props.className].filter(Boolean).join(" ")}
       style={{ width, height, objectFit: fit, objectPosition: position, ...props.style }}
     />
