@@ -248,3 +248,19 @@ describe("images on their way", () => {
     },
   );
 });
+
+describe("the libraries screen", () => {
+  it("lists the packages the bundle ships, not the Node-only ones they depend on", async () => {
+    const { context, page, errors } = await open("/settings/libraries");
+    const listed = (name: string) => page.getByText(name, { exact: true });
+    await listed("axios").first().waitFor();
+    for (const shipped of ["react", "rxjs", "yaml", "@sqlite.org/sqlite-wasm"]) {
+      expect(await listed(shipped).count(), shipped).toBeGreaterThan(0);
+    }
+    for (const nodeOnly of ["agent-base", "https-proxy-agent", "form-data", "proxy-from-env"]) {
+      expect(await listed(nodeOnly).count(), nodeOnly).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
