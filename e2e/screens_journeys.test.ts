@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { argbToCss, SUCCESS, WARNING } from "../src/catalogue/orvel_palette";
 import { launchBrowser } from "./browser";
 import { apiRequests, clearApiLog, formOf, line } from "./onboarding_support";
@@ -9,6 +9,7 @@ import {
   openScreen,
   screenShot,
   SCREENS,
+  settled,
   type ScreenOptions,
 } from "./screens_support";
 
@@ -260,6 +261,53 @@ describe("the libraries screen", () => {
     for (const nodeOnly of ["agent-base", "https-proxy-agent", "form-data", "proxy-from-env"]) {
       expect(await listed(nodeOnly).count(), nodeOnly).toBe(0);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The first and last keyframe transforms of the page now coming in. */
+async function enteringMove(page: Page): Promise<[string, string]> {
+  const handle = await page.waitForFunction(
+    () => {
+      const layer = document.querySelector("[data-route-phase=entering]");
+      const frames = layer?.getAnimations()[0]?.effect;
+      if (!(frames instanceof KeyframeEffect)) return null;
+      const all = frames.getKeyframes();
+      return [String(all[0]?.transform), String(all.at(-1)?.transform)];
+    },
+    null,
+    { polling: "raf" },
+  );
+  return (await handle.jsonValue()) as [string, string];
+}
+
+describe("the keywording pages' dialogs", () => {
+  it.each([
+    ["android", ["translateY(25%)", "translateY(0px)"]],
+    ["ios", ["translate(0%, 100%)", "translate(0px, 0px)"]],
+  ] as const)("open the editor and the new keywords in %s moving %j", async (platform, move) => {
+    await fetch(new URL("/__sample/keywording/reset", inject("apiUrl")), { method: "POST" });
+    const { context, page, errors } = await open("/market/keywordbacklog", { platform });
+    const bar = (name: string) =>
+      page
+        .getByRole("banner")
+        .last()
+        .getByRole("button", { name: new RegExp(`^${name}$`, "i") });
+    const photo = "Evening light over the canal number 3, with friends";
+    await page.getByRole("button", { name: photo, exact: true }).first().click();
+    const opened = enteringMove(page);
+    await bar("Next").click();
+    expect(await opened).toEqual(move);
+    await page.getByRole("heading", { name: "1 Photo Left" }).waitFor();
+    await settled(page);
+    await page.getByRole("button", { name: "Review Market Keywords" }).click();
+    await page.getByText("6 selected keywords").waitFor();
+    await settled(page);
+    const added = enteringMove(page);
+    await page.getByRole("textbox", { name: "New Market Keywords" }).press("Enter");
+    expect(await added).toEqual(move);
+    await page.getByRole("heading", { name: "New Market Keywords" }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

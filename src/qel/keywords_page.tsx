@@ -14,7 +14,14 @@ import { VT_screen } from "../tallix/tallix_values";
 import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
 import { QEL_KEYWORDS_BLOC_TYPE, type QELKeywordsBloc } from "./keywords_bloc";
 import { QELKeywordsEvent } from "./keywords_state";
-import { QelFrame, showInfoPopup, useLeaveCheck, useShowInfo, useText } from "./qel_page_support";
+import {
+  QelFrame,
+  showInfoPopup,
+  useLeaveCheck,
+  useQelDialogPush,
+  useShowInfo,
+  useText,
+} from "./qel_page_support";
 import { QelPath } from "./qel_routes";
 import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
 import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
@@ -30,6 +37,7 @@ export function KeywordsPage() {
   const s = useS();
   const text = useText();
   const navigator = useNavigator();
+  const openDialog = useQelDialogPush();
   const tallix = useTallix();
   const keywords = useRouteBlocByName<QELKeywordsBloc>(QEL_KEYWORDS_BLOC_TYPE);
   const state = useBlocState(keywords);
@@ -82,7 +90,7 @@ export function KeywordsPage() {
                 chipBuilder={keywordTagBuilder}
                 chipKey={keywordChipKey}
                 hint={s.new_market_keywords}
-                onTap={() => void navigator.pushNamed(QelPath.keywordsNew, keywords)}
+                onTap={() => void openDialog(QelPath.keywordsNew, keywords)}
               />
               <OVERLINE
                 text={s.n_selected_keywords(state.tags.length, String(state.tags.length))}
