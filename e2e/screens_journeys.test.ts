@@ -312,3 +312,47 @@ describe("the keywording pages' dialogs", () => {
     await context.close();
   });
 });
+
+describe("the password reset", () => {
+  it.each([["android"], ["ios"]] as const)(
+    "cross-fades from the form to the confirmation in 300 ms, in %s",
+    async (platform) => {
+      const { context, page, errors } = await open(
+        "/onboarding/forgot_password?email=ada%40example.com",
+        { platform, token: null },
+      );
+      await page.getByRole("button", { name: "Reset Password" }).waitFor();
+      await settled(page);
+      // The opacity transitions under way once the request is answered: one out, one in.
+      const fading = page.waitForFunction(
+        () => {
+          const running = document
+            .getAnimations()
+            .filter((a) => a instanceof CSSTransition && a.transitionProperty === "opacity");
+          if (running.length < 2) return null;
+          return running.map((a) => {
+            const timing = a.effect!.getComputedTiming();
+            const to = (a.effect as KeyframeEffect).getKeyframes().at(-1)?.opacity;
+            return { ms: timing.duration, to: String(to) };
+          });
+        },
+        null,
+        { polling: "raf" },
+      );
+      await page.getByRole("button", { name: "Reset Password" }).click();
+      expect(await (await fading).jsonValue()).toEqual(
+        expect.arrayContaining([
+          { ms: 300, to: "0" },
+          { ms: 300, to: "1" },
+        ]),
+      );
+      await page.getByRole("heading", { name: "Email sent!" }).waitFor();
+      await settled(page);
+      expect(await page.getByRole("button", { name: "Reset Password" }).count()).toBe(0);
+      await screenShot(page, `password-reset-sent-${platform}`);
+      await expectAccessibleScreen(page, `password reset sent ${platform}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

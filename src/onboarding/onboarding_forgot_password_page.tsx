@@ -1,3 +1,4 @@
+import { CrossFade } from "../catalogue/cross_fade";
 import { PrimaryButton } from "../catalogue/button_kinds";
 import { dismissKeyboard } from "../catalogue/catalogue_context";
 import { OrvelIcons } from "../catalogue/orvel_icons";
@@ -31,30 +32,34 @@ export function OnboardingForgotPasswordPage() {
       loading={state.isLoading}
       toast={toast}
     >
-      {state.wasResetLinkSent ? (
-        <div className={styles.confirmation}>
-          <EmptyState icon={OrvelIcons.email_xl} title={s.email_sent} text={s.check_your_inbox} />
-        </div>
-      ) : (
-        <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
-          <OvuInput
-            label={s.ConnectServices_username_hint}
-            keyboardType="emailAddress"
-            icon={OrvelIcons.email}
-            autofillHints={["email"]}
-            text={state.email ?? ""}
-            onChanged={(text) => bloc.add(new OnboardingForgotPasswordEvent("updateEmail", text))}
-          />
-          <PrimaryButton
-            title={s.reset_password}
-            enabled={state.resetButtonEnabled}
-            onPressed={() => {
-              dismissKeyboard();
-              bloc.add(new OnboardingForgotPasswordEvent("resetPassword"));
-            }}
-          />
-        </form>
-      )}
+      <CrossFade
+        showSecond={state.wasResetLinkSent}
+        first={
+          <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
+            <OvuInput
+              label={s.ConnectServices_username_hint}
+              keyboardType="emailAddress"
+              icon={OrvelIcons.email}
+              autofillHints={["email"]}
+              text={state.email ?? ""}
+              onChanged={(text) => bloc.add(new OnboardingForgotPasswordEvent("updateEmail", text))}
+            />
+            <PrimaryButton
+              title={s.reset_password}
+              enabled={state.resetButtonEnabled}
+              onPressed={() => {
+                dismissKeyboard();
+                bloc.add(new OnboardingForgotPasswordEvent("resetPassword"));
+              }}
+            />
+          </form>
+        }
+        second={
+          <div className={styles.confirmation}>
+            <EmptyState icon={OrvelIcons.email_xl} title={s.email_sent} text={s.check_your_inbox} />
+          </div>
+        }
+      />
     </OnboardingFrame>
   );
 }
