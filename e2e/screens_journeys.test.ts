@@ -356,3 +356,59 @@ describe("the password reset", () => {
     },
   );
 });
+
+/** The tags of the pictures flying between pages, once one is in the air. */
+async function flights(page: Page): Promise<string[]> {
+  const handle = await page.waitForFunction(
+    () => {
+      const flying = [...document.querySelectorAll("[data-hero-flight]")];
+      return flying.length > 0 ? flying.map((f) => f.getAttribute("data-hero-flight")) : null;
+    },
+    null,
+    { polling: "raf", timeout: 3000 },
+  );
+  return (await handle.jsonValue()) as string[];
+}
+
+describe("the keywording pages' heroes", () => {
+  it.each([
+    ["android", ["metadata_editor_thumbnail_hero"]],
+    // The iOS look gives the thumbnail no shared tag.
+    ["ios", []],
+  ] as const)("fly between the pages in %s", async (platform, thumbnail) => {
+    await fetch(new URL("/__sample/keywording/reset", inject("apiUrl")), { method: "POST" });
+    const { context, page, errors } = await open("/market/keywordbacklog", { platform });
+    const bar = (name: string) =>
+      page
+        .getByRole("banner")
+        .last()
+        .getByRole("button", { name: new RegExp(`^${name}$`, "i") });
+    const photo = "Evening light over the canal number 3, with friends";
+    await page.getByRole("button", { name: photo, exact: true }).first().click();
+    await bar("Next").click();
+    await page.getByRole("heading", { name: "1 Photo Left" }).waitFor();
+    await settled(page);
+
+    const toKeywords = thumbnail.length > 0 ? flights(page) : Promise.resolve([]);
+    await page.getByRole("button", { name: "Review Market Keywords" }).click();
+    expect(await toKeywords).toEqual(thumbnail);
+    await page.getByText("6 selected keywords").waitFor();
+    await settled(page);
+
+    const toNew = flights(page);
+    await page.getByRole("textbox", { name: "New Market Keywords" }).press("Enter");
+    expect(await toNew).toEqual(["metadata_editor_search_hero"]);
+    await page.getByRole("heading", { name: "New Market Keywords" }).waitFor();
+    await settled(page);
+    expect(await page.locator("[data-hero-flight]").count()).toBe(0);
+
+    const back = flights(page);
+    await bar(platform === "ios" ? "Cancel" : "Back").click();
+    expect(await back).toEqual(["metadata_editor_search_hero"]);
+    await page.getByText("6 selected keywords").waitFor();
+    await settled(page);
+    expect(await page.locator("[data-hero-flight]").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

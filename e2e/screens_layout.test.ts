@@ -127,3 +127,36 @@ describe("the release screens on tablets", () => {
     await details.context.close();
   });
 });
+
+describe("the keywording pages", () => {
+  it.each(EVERY_SETTING)(
+    "keep their controls on screen in %s on a %s in %s",
+    async (...setting) => {
+      const [look, screen, lang] = setting;
+      await fetch(new URL("/__sample/keywording/reset", inject("apiUrl")), { method: "POST" });
+      const { context, page, errors } = await open("/market/keywordbacklog", look, screen, lang);
+      const name = setting.join("-");
+      await page.locator("[data-key^='grid:']").first().click();
+      await page.getByRole("banner").last().getByRole("button").last().click();
+      await page.locator("[data-key=MetadataEditorComponentScrollable]").waitFor();
+      await settled(page);
+      expect(await controlsPastViewport(page.locator("#root"))).toEqual([]);
+      await screenShot(page, `editor-${name}`);
+      await expectAccessibleScreen(page, `editor ${name}`);
+      // The keywords step: the third task.
+      await page
+        .locator("[data-key=MetadataEditorComponentScrollable] [data-resolved] button")
+        .nth(2)
+        .click();
+      await page.locator("[data-page-hero=metadata_editor_search_hero]").waitFor();
+      await settled(page);
+      expect(
+        await controlsPastViewport(page.locator("[data-route-phase]:not([inert])").last()),
+      ).toEqual([]);
+      await screenShot(page, `keywords-${name}`);
+      await expectAccessibleScreen(page, `keywords ${name}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import { NavigationButton } from "../catalogue/button_kinds";
 import { useBuildContext } from "../catalogue/build_context";
 import { ChipsInput } from "../catalogue/chips_input";
+import { PageHero } from "../catalogue/page_hero";
 import { LimitedWidth } from "../catalogue/limited_width";
 import { ErrorText, OVERLINE } from "../catalogue/typography";
 import { useBlocState } from "../core/use_bloc";
@@ -25,7 +26,7 @@ import {
 import { QelPath } from "./qel_routes";
 import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
 import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
-import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
+import { QelSectionHeader, thumbnailImage, QEL_SEARCH_HERO_TAG } from "./qel_section_header";
 import styles from "./qel_step_page.module.css";
 import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
@@ -85,13 +86,15 @@ export function KeywordsPage() {
                 imageLabel={s.market_keywords}
                 onThumbnailTap={() => tallix.dispatch(Tallix.metadata_keywords_thumbnail(SCREEN))}
               />
-              <ChipsInput<KeywordTag>
-                initialChips={NO_CHIPS}
-                chipBuilder={keywordTagBuilder}
-                chipKey={keywordChipKey}
-                hint={s.new_market_keywords}
-                onTap={() => void openDialog(QelPath.keywordsNew, keywords)}
-              />
+              <PageHero tag={QEL_SEARCH_HERO_TAG}>
+                <ChipsInput<KeywordTag>
+                  initialChips={NO_CHIPS}
+                  chipBuilder={keywordTagBuilder}
+                  chipKey={keywordChipKey}
+                  hint={s.new_market_keywords}
+                  onTap={() => void openDialog(QelPath.keywordsNew, keywords)}
+                />
+              </PageHero>
               <OVERLINE
                 text={s.n_selected_keywords(state.tags.length, String(state.tags.length))}
               />

@@ -1,6 +1,7 @@
 import { useOrvelTarget } from "../catalogue/catalogue_context";
 import { ImageData } from "../catalogue/image_data";
 import { OrvelTarget } from "../catalogue/orvel_target";
+import { PageHero } from "../catalogue/page_hero";
 import { SectionHeader } from "../catalogue/section_header";
 import { ThumbnailOverlay } from "../catalogue/thumbnail_overlay";
 import type { Photo } from "../orvel_api/models";
@@ -37,6 +38,9 @@ export function QelSectionHeader(props: QelSectionHeaderProps) {
   );
 }
 
+/** The tag of the keyword field that moves between the keywords page and the new-keywords page. */
+export const QEL_SEARCH_HERO_TAG = "metadata_editor_search_hero";
+
 /** The hero tag of the photo: shared by the editor's pages in the Android look, none in iOS. */
 export function useQelHeroTag(): string | null {
   return useOrvelTarget() === OrvelTarget.Android ? "metadata_editor_thumbnail_hero" : null;
@@ -45,11 +49,13 @@ export function useQelHeroTag(): string | null {
 function QelThumbnail(props: { image: ImageData; label: string; onTap?: () => void }) {
   const heroTag = useQelHeroTag();
   return (
-    <ThumbnailOverlay
-      image={props.image}
-      onTap={props.onTap}
-      heroTag={heroTag}
-      label={props.label}
-    />
+    <PageHero tag={heroTag}>
+      <ThumbnailOverlay
+        image={props.image}
+        onTap={props.onTap}
+        heroTag={heroTag}
+        label={props.label}
+      />
+    </PageHero>
   );
 }
