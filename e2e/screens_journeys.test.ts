@@ -412,3 +412,32 @@ describe("the keywording pages' heroes", () => {
     await context.close();
   });
 });
+
+describe("the iOS back chevron", () => {
+  it.each([
+    ["en-US", 1],
+    ["ar-EG", -1],
+  ] as const)("points the way back in %s", async (lang, direction) => {
+    const { context, page, errors } = await open("/settings", { platform: "ios", lang });
+    await page
+      .locator("#root [role=button], #root button")
+      .filter({ hasText: /About|حول/ })
+      .first()
+      .click();
+    const chevron = page.locator("[data-back-button=implied] [data-icon]");
+    await chevron.waitFor();
+    await settled(page);
+    // The product of the horizontal flips from the icon up to the page.
+    const flip = await chevron.evaluate((icon) => {
+      let sign = 1;
+      for (let e: Element | null = icon; e; e = e.parentElement) {
+        const t = getComputedStyle(e).transform;
+        if (t.startsWith("matrix(")) sign *= Math.sign(Number(t.slice(7).split(",")[0]));
+      }
+      return sign;
+    });
+    expect(flip).toBe(direction);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
