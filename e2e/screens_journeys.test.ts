@@ -142,6 +142,8 @@ describe("Escape", () => {
       await page.keyboard.press("Enter");
       const dialog = page.getByRole("dialog", { name: "Log Out" });
       await dialog.waitFor();
+      await screenShot(page, `log-out-${platform}-${screen}`);
+      await expectAccessibleScreen(page, `log-out confirmation ${platform} ${screen}`);
       await page.keyboard.press("Escape");
       await expect.poll(() => dialog.count()).toBe(0);
       // The barrier closes it too in the Android look; the iOS look's alert stays.
@@ -179,6 +181,8 @@ describe("the log-in form", () => {
       await password.press("Enter");
       await page.waitForTimeout(300);
       await password.fill("ada-password");
+      await screenShot(page, `log-in-${platform}`);
+      await expectAccessibleScreen(page, `log-in ${platform}`);
       await password.press("Enter");
       await expect
         .poll(async () => (await apiRequests(inject("apiUrl"))).map(line))
