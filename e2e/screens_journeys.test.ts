@@ -128,34 +128,41 @@ describe("the release form opened by its path alone", () => {
 });
 
 describe("Escape", () => {
+  // Escape does what a tap on the barrier does: it closes the Android look's
+  // pop-up and leaves the iOS look's alert, which only an action closes.
   it.each([
-    ["android", "phone"],
-    ["android", "tablet"],
-    ["ios", "phone"],
-    ["ios", "landscape"],
+    ["android", "phone", true],
+    ["android", "tablet", true],
+    ["ios", "phone", false],
+    ["ios", "landscape", false],
   ] as const)(
-    "closes the log-out confirmation, logging nobody out, in %s on a %s",
-    async (platform, screen) => {
+    "on the log-out confirmation, in %s on a %s, closes it as the barrier does: %s",
+    async (platform, screen, closes) => {
       const { context, page, errors } = await open("/settings", { platform, screen });
       const logOut = page.getByRole("button", { name: "Log Out" });
+      const dialog = page.getByRole("dialog", { name: "Log Out" });
+      const leaveBy = async (how: "escape" | "barrier") => {
+        await logOut.focus();
+        await page.keyboard.press("Enter");
+        await dialog.waitFor();
+        if (how === "escape") await page.keyboard.press("Escape");
+        else await page.mouse.click(5, 5);
+        if (!closes) {
+          await page.waitForTimeout(200);
+          expect(await dialog.count(), how).toBe(1);
+          await dialog.getByRole("button", { name: "Cancel" }).click();
+        }
+        await expect.poll(() => dialog.count(), { message: how }).toBe(0);
+      };
       await logOut.focus();
       await page.keyboard.press("Enter");
-      const dialog = page.getByRole("dialog", { name: "Log Out" });
       await dialog.waitFor();
       await screenShot(page, `log-out-${platform}-${screen}`);
       await expectAccessibleScreen(page, `log-out confirmation ${platform} ${screen}`);
-      await page.keyboard.press("Escape");
+      await dialog.getByRole("button", { name: "Cancel" }).click();
       await expect.poll(() => dialog.count()).toBe(0);
-      // The barrier closes it too in the Android look; the iOS look's alert stays.
-      await logOut.click();
-      await dialog.waitFor();
-      await page.mouse.click(5, 5);
-      if (platform === "ios") {
-        await page.waitForTimeout(200);
-        expect(await dialog.count()).toBe(1);
-        await dialog.getByRole("button", { name: "Cancel" }).click();
-      }
-      await expect.poll(() => dialog.count()).toBe(0);
+      await leaveBy("escape");
+      await leaveBy("barrier");
       expect(await logOut.isVisible()).toBe(true);
       const calls = await page.evaluate(() =>
         (

@@ -10,8 +10,6 @@ import { useOverlay } from "./overlay";
 export interface ModalOptions {
   /** A tap on the barrier (and Escape) closes the route. */
   readonly barrierDismissible: boolean;
-  /** Escape closes the route; as `barrierDismissible` when not given. */
-  readonly escapeDismissible?: boolean;
   /** "dim" for dialogs and sheets, "clear" for menus. */
   readonly barrier: "dim" | "light" | "clear";
   /** Where the surface sits: centred, at the bottom, or at a given point. */
@@ -64,12 +62,12 @@ function ModalView({ route }: { route: ModalRoute }) {
     () => null,
   );
   const { options } = route;
-  const dismiss = () => {
-    if (navigator.currentRoute === route) navigator.pop();
-  };
-  const close = options.barrierDismissible ? dismiss : undefined;
-  const escape = (options.escapeDismissible ?? options.barrierDismissible) ? dismiss : undefined;
-  useFocusTrap(surface, top, clock, escape);
+  const close = options.barrierDismissible
+    ? () => {
+        if (navigator.currentRoute === route) navigator.pop();
+      }
+    : undefined;
+  useFocusTrap(surface, top, clock, close);
   const view = (
     <div className={styles.modal} inert={!top} data-modal-placement={options.placement}>
       <div

@@ -71,7 +71,6 @@ export function showOrvelDialog<T = boolean>(
   return navigator.push(
     new ModalRoute<T>(content, {
       barrierDismissible: android && barrierDismissible,
-      escapeDismissible: barrierDismissible,
       barrier: android ? "dim" : "light",
       placement: "center",
       role: "dialog",
