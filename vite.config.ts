@@ -3,26 +3,37 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { collectLicenses } from "./scripts/licenses_info.ts";
+import { collectLicenses, licensesOfModules } from "./scripts/licenses_info.ts";
 
 const LICENSES_FILE = "assets/licenses_info.json";
 
-// The libraries screen reads the licences of the installed production
-// dependencies: emitted into every build, served by the dev server.
-function licensesInfo(): Plugin {
-  const text = () => `${JSON.stringify(collectLicenses(import.meta.dirname))}\n`;
-  return {
+// The libraries screen reads the licences of the packages the bundle holds:
+// taken from the module graph of the build and of its workers (whose builds
+// finish first), emitted into every build. The dev server has no such graph
+// and serves the installed production dependencies.
+function licensesInfo(): { main: Plugin; worker: () => Plugin } {
+  const workerModules = new Set<string>();
+  const main: Plugin = {
     name: "orvel-licenses-info",
     generateBundle() {
-      this.emitFile({ type: "asset", fileName: LICENSES_FILE, source: text() });
+      const ids = [...this.getModuleIds(), ...workerModules];
+      const text = `${JSON.stringify(licensesOfModules(ids))}\n`;
+      this.emitFile({ type: "asset", fileName: LICENSES_FILE, source: text });
     },
     configureServer(server) {
       server.middlewares.use(`/${LICENSES_FILE}`, (_req, res) => {
         res.setHeader("Content-Type", "application/json");
-        res.end(text());
+        res.end(`${JSON.stringify(collectLicenses(import.meta.dirname))}\n`);
       });
     },
   };
+  const worker = (): Plugin => ({
+    name: "orvel-licenses-info-worker",
+    generateBundle() {
+      for (const id of this.getModuleIds()) workerModules.add(id);
+    },
+  });
+  return { main, worker };
 }
 
 // Browser tests may bring fixture pages of their own (e2e/pages/*.html); they are
@@ -50,49 +61,52 @@ if (process.env.ORVEL_E2E_PAGES) {
   process.env.VITE_ORVEL_APP_STORE_IOS_URL ??= "https://apps.example.test/app/orvel";
 }
 
-export default defineConfig(({ command }) => ({
-  plugins: [react(), licensesInfo()],
-  define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },
-  // The host loads the bundle from wherever it keeps it, so every asset path is relative.
-  base: "./",
-  worker: { format: "es" },
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    rollupOptions: { input: e2ePages() },
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          include: ["src/**/*.test.ts", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
+export default defineConfig(({ command }) => {
+  const licenses = licensesInfo();
+  return {
+    plugins: [react(), licenses.main],
+    define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },
+    // The host loads the bundle from wherever it keeps it, so every asset path is relative.
+    base: "./",
+    worker: { format: "es", plugins: () => [licenses.worker()] },
+    build: {
+      target: "es2022",
+      sourcemap: true,
+      rollupOptions: { input: e2ePages() },
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: "jsdom",
-          environment: "jsdom",
-          include: ["src/**/*.test.tsx"],
+        {
+          extends: true,
+          test: {
+            name: "jsdom",
+            environment: "jsdom",
+            include: ["src/**/*.test.tsx"],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: "e2e",
-          environment: "node",
-          include: ["e2e/**/*.test.ts"],
-          globalSetup: ["e2e/global_setup.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          fileParallelism: false,
+        {
+          extends: true,
+          test: {
+            name: "e2e",
+            environment: "node",
+            include: ["e2e/**/*.test.ts"],
+            globalSetup: ["e2e/global_setup.ts"],
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
+            fileParallelism: false,
+          },
         },
-      },
-    ],
-  },
-}));
+      ],
+    },
+  };
+});

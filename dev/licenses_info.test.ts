@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { collectLicenses, copyrightOf, webAddressOf } from "../scripts/licenses_info";
+import {
+  collectLicenses,
+  copyrightOf,
+  licensesOfModules,
+  packageDirOf,
+  webAddressOf,
+} from "../scripts/licenses_info";
 import { parseLicenses } from "../src/settings/settings_libraries_bloc";
 
 let root: string;
@@ -18,6 +24,49 @@ function pkg(dir: string, manifest: Record<string, unknown>, license?: string) {
   writeFileSync(join(dir, "package.json"), JSON.stringify(manifest));
   if (license !== undefined) writeFileSync(join(dir, "LICENSE"), license);
 }
+
+describe("the packages a bundle holds", () => {
+  it.each([
+    ["/p/node_modules/axios/lib/axios.js", "/p/node_modules/axios"],
+    [
+      "/p/node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs",
+      "/p/node_modules/@sqlite.org/sqlite-wasm",
+    ],
+    [
+      "/p/node_modules/a/node_modules/b/index.js?commonjs-es-import",
+      "/p/node_modules/a/node_modules/b",
+    ],
+    ["\0/p/node_modules/react/index.js?commonjs-module", "/p/node_modules/react"],
+    ["C:\\p\\node_modules\\yaml\\dist\\index.js", "C:/p/node_modules/yaml"],
+    ["/p/src/entry.ts", null],
+    ["\0vite/modulepreload-polyfill.js", null],
+    ["/p/node_modules/.vite/deps/react.js", null],
+  ])("takes %s from %s", (id, dir) => {
+    expect(packageDirOf(id)).toBe(dir);
+  });
+
+  it("lists each package the modules come from once, not what its manifest depends on", () => {
+    const nm = join(root, "node_modules");
+    pkg(
+      join(nm, "web"),
+      { name: "web", version: "1.0.0", license: "MIT", dependencies: { "node-only": "^1" } },
+      "Copyright (c) 2021 Web",
+    );
+    pkg(join(nm, "node-only"), { name: "node-only", version: "1.0.0", license: "MIT" });
+    pkg(join(nm, "web", "node_modules", "inner"), { name: "inner", version: "2.0.0" });
+    const entries = licensesOfModules([
+      join(nm, "web", "lib", "a.js"),
+      join(nm, "web", "lib", "b.js"),
+      join(nm, "web", "node_modules", "inner", "index.js"),
+      join(root, "src", "main.ts"),
+    ]);
+    expect(entries.map((e) => `${e.libraryName}@${e.version}`)).toEqual([
+      "inner@2.0.0",
+      "web@1.0.0",
+    ]);
+    expect(entries[1]?.copyrightStatement).toBe("Copyright (c) 2021 Web");
+  });
+});
 
 describe("the licence file generator", () => {
   it("lists the production dependencies transitively, as installed, with their texts", () => {

@@ -1,7 +1,8 @@
-// Writes the licence file of the module's own libraries: every production
-// dependency in package.json and, transitively, theirs, as installed in
-// node_modules, with the licence text each package ships. Only files are
-// read; no package code runs.
+// Writes the licence file of the module's own libraries, with the licence
+// text each package ships. The build lists the packages its bundle holds
+// (`licensesOfModules`, from the module graph); without a build the list is
+// every production dependency in package.json and, transitively, theirs, as
+// installed in node_modules. Only files are read; no package code runs.
 //
 //   node --import tsx scripts/licenses_info.ts [--out public/assets/licenses_info.json]
 
@@ -104,6 +105,51 @@ export function webAddressOf(manifest: Manifest): string | null {
   return null;
 }
 
+function entryOf(name: string, version: string, dir: string, manifest: Manifest): LicenseEntry {
+  const text = licenseText(dir);
+  return {
+    libraryName: name,
+    licenseName: licenseName(manifest),
+    licenseText: text,
+    version,
+    copyrightStatement: copyrightOf(text),
+    url: webAddressOf(manifest),
+  };
+}
+
+const byNameAndVersion = (a: LicenseEntry, b: LicenseEntry) =>
+  a.libraryName.localeCompare(b.libraryName, "en") || a.version.localeCompare(b.version, "en");
+
+/**
+ * The installed package directory a bundled module comes from: the path up to
+ * its last "node_modules/<name>" (or "node_modules/@scope/<name>"); null for
+ * the project's own files and for virtual modules.
+ */
+export function packageDirOf(moduleId: string): string | null {
+  const path = moduleId.replace(/^\0/, "").split("?")[0]!.replaceAll("\\", "/");
+  // Not a name with a leading dot: that is a tool's cache (".vite"), never a package.
+  const match = /^(.*\/node_modules\/(?:@[^/.][^/]*\/)?[^/.][^/]*)\//.exec(path);
+  return match ? match[1]! : null;
+}
+
+/** The packages the modules of a bundle come from, once each, sorted by name. */
+export function licensesOfModules(moduleIds: Iterable<string>): LicenseEntry[] {
+  const seen = new Map<string, LicenseEntry>();
+  for (const id of moduleIds) {
+    const dir = packageDirOf(id);
+    if (dir === null || seen.has(dir)) continue;
+    const manifest = readManifest(dir);
+    if (!manifest || typeof manifest.name !== "string" || !PACKAGE_NAME.test(manifest.name)) {
+      continue;
+    }
+    const version = typeof manifest.version === "string" ? manifest.version : "";
+    seen.set(dir, entryOf(manifest.name, version, dir, manifest));
+  }
+  const unique = new Map<string, LicenseEntry>();
+  for (const entry of seen.values()) unique.set(`${entry.libraryName}@${entry.version}`, entry);
+  return [...unique.values()].sort(byNameAndVersion);
+}
+
 /** The production dependencies of the project at `root`, transitively, sorted by name. */
 export function collectLicenses(root: string): LicenseEntry[] {
   const project = readManifest(root);
@@ -120,22 +166,11 @@ export function collectLicenses(root: string): LicenseEntry[] {
     const version = typeof manifest.version === "string" ? manifest.version : "";
     const key = `${name}@${version}`;
     if (seen.has(key)) continue;
-    const text = licenseText(dir);
-    seen.set(key, {
-      libraryName: name,
-      licenseName: licenseName(manifest),
-      licenseText: text,
-      version,
-      copyrightStatement: copyrightOf(text),
-      url: webAddressOf(manifest),
-    });
+    seen.set(key, entryOf(name, version, dir, manifest));
     const next = { ...manifest.optionalDependencies, ...manifest.dependencies };
     for (const child of Object.keys(next)) pending.push([child, dir]);
   }
-  return [...seen.values()].sort(
-    (a, b) =>
-      a.libraryName.localeCompare(b.libraryName, "en") || a.version.localeCompare(b.version, "en"),
-  );
+  return [...seen.values()].sort(byNameAndVersion);
 }
 
 function main(args: string[]): void {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApiServer, type RunningApiServer } from "../api_server";
+import { ThumbnailTable } from "./cdn_images";
 
 let server: RunningApiServer;
 beforeAll(async () => {
@@ -40,5 +41,70 @@ describe("the sample CDN", () => {
     server.clearLog();
     await fetch(`${server.url}/thumb/f9/h/240`);
     expect(server.log.map((r) => r.path)).toEqual(["/thumb/f9/h/240"]);
+  });
+});
+
+describe("the sample CDN beside the API", () => {
+  it("answers an API request sent while it draws its largest thumbnail first", async () => {
+    server.clearLog();
+    const done: string[] = [];
+    const image = fetch(`${server.url}/thumb/never-drawn/w/2048`)
+      .then((r) => r.arrayBuffer())
+      .then(() => done.push("image"));
+    await expect.poll(() => server.log.map((r) => r.path)).toContain("/thumb/never-drawn/w/2048");
+    const api = fetch(`${server.url}/__log`)
+      .then((r) => r.json())
+      .then(() => done.push("api"));
+    await Promise.all([image, api]);
+    expect(done).toEqual(["api", "image"]);
+  });
+});
+
+describe("the table of drawn thumbnails", () => {
+  const drawing = () => {
+    const drawn: string[] = [];
+    const draw = (key: string) => () => {
+      drawn.push(key);
+      return Promise.resolve(Buffer.from(key));
+    };
+    return { drawn, draw };
+  };
+
+  it("draws an address once, however often and however soon it is asked for again", async () => {
+    const table = new ThumbnailTable(4);
+    const { drawn, draw } = drawing();
+    const [a1, a2] = await Promise.all([table.get("a", draw("a")), table.get("a", draw("a"))]);
+    await table.get("a", draw("a"));
+    expect(drawn).toEqual(["a"]);
+    expect(a1.equals(a2)).toBe(true);
+  });
+
+  it.each([
+    // Asked for in this order, with room for two: which are drawn.
+    [
+      ["a", "b", "c", "a"],
+      ["a", "b", "c", "a"],
+    ],
+    [
+      ["a", "b", "a", "c", "a"],
+      ["a", "b", "c"],
+    ],
+    [
+      ["a", "b", "a", "c", "b"],
+      ["a", "b", "c", "b"],
+    ],
+  ])("keeps the most recently used: %j draws %j", async (asked, drawnKeys) => {
+    const table = new ThumbnailTable(2);
+    const { drawn, draw } = drawing();
+    for (const key of asked) await table.get(key, draw(key));
+    expect(drawn).toEqual(drawnKeys);
+  });
+
+  it("draws again after a drawing failed", async () => {
+    const table = new ThumbnailTable(2);
+    await expect(table.get("a", () => Promise.reject(new Error("no")))).rejects.toThrow("no");
+    const { drawn, draw } = drawing();
+    await table.get("a", draw("a"));
+    expect(drawn).toEqual(["a"]);
   });
 });

@@ -12,6 +12,7 @@ import { Spinner } from "../catalogue/feedback/spinner";
 import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
 import { fromBloc } from "../core/util/string_bloc";
 import { useBlocState } from "../core/util/use_bloc";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { useS } from "../lexora/localization_provider";
 import type { S } from "../lexora/text_catalogue";
 import { MarketStatusString } from "../list_components/market_status_string";
@@ -130,64 +131,68 @@ export function MarketPhotoDetailsPage() {
       </div>
     ) : (
       <div className={styles.scroll}>
-        {isEditing ? null : <ReleasePhoto photo={photo} />}
-        <div className={styles.section}>
-          <SectionHeader
-            title={MarketStatusString.marketStatus(s, marketState)}
-            text={MarketStatusString.marketInfo(s, marketState, photo)}
-            buttonTitle={s.market_caption_more_info}
-            onButtonTap={() => showMarketInfo(context, s, bloc)}
-            thumbnail={isEditing ? <ReleaseThumbnail photo={photo} label={s.orvel_market} /> : null}
-          />
-          {showsReleaseRows(marketState)
-            ? numberedReleases(pendingReleases).map(({ release, number }) => (
-                <ReleaseItem
-                  key={release.id ?? number}
-                  release={release}
-                  number={number}
-                  photoId={bloc.id}
-                  screen={VT_screen.release_requirement_edit}
-                  editing={isEditing}
-                  onIdentitySelected={(identity) => {
-                    void navigator
-                      .pushNamed(
-                        releaseFormPath(bloc.id),
-                        releaseFormArgument(photo, identity, release.id),
-                      )
-                      .then((result) => {
-                        if (result === true) bloc.loadPhoto();
-                      });
-                  }}
-                  onRemove={() => bloc.removeRelease(release)}
-                  onLinkCopied={() => bloc.markReleseRequested(release.id)}
-                />
-              ))
-            : null}
-          {isEditing ? (
-            <div className={styles.edit}>
-              <SocialButton
-                title={s.add_model}
-                icon={OrvelIcons.circle_plus}
-                {...filled}
-                onPressed={() => bloc.addModel()}
-              />
-              <SocialButton
-                title={s.add_property}
-                icon={OrvelIcons.circle_plus}
-                {...filled}
-                onPressed={() => bloc.addProperty()}
-              />
-              {bloc.onlyEditing ? null : (
+        <LimitedWidth>
+          {isEditing ? null : <ReleasePhoto photo={photo} />}
+          <div className={styles.section}>
+            <SectionHeader
+              title={MarketStatusString.marketStatus(s, marketState)}
+              text={MarketStatusString.marketInfo(s, marketState, photo)}
+              buttonTitle={s.market_caption_more_info}
+              onButtonTap={() => showMarketInfo(context, s, bloc)}
+              thumbnail={
+                isEditing ? <ReleaseThumbnail photo={photo} label={s.orvel_market} /> : null
+              }
+            />
+            {showsReleaseRows(marketState)
+              ? numberedReleases(pendingReleases).map(({ release, number }) => (
+                  <ReleaseItem
+                    key={release.id ?? number}
+                    release={release}
+                    number={number}
+                    photoId={bloc.id}
+                    screen={VT_screen.release_requirement_edit}
+                    editing={isEditing}
+                    onIdentitySelected={(identity) => {
+                      void navigator
+                        .pushNamed(
+                          releaseFormPath(bloc.id),
+                          releaseFormArgument(photo, identity, release.id),
+                        )
+                        .then((result) => {
+                          if (result === true) bloc.loadPhoto();
+                        });
+                    }}
+                    onRemove={() => bloc.removeRelease(release)}
+                    onLinkCopied={() => bloc.markReleseRequested(release.id)}
+                  />
+                ))
+              : null}
+            {isEditing ? (
+              <div className={styles.edit}>
                 <SocialButton
-                  title={s.action_done}
-                  icon={OrvelIcons.circle_success}
+                  title={s.add_model}
+                  icon={OrvelIcons.circle_plus}
                   {...filled}
-                  onPressed={() => bloc.editReleases()}
+                  onPressed={() => bloc.addModel()}
                 />
-              )}
-            </div>
-          ) : null}
-        </div>
+                <SocialButton
+                  title={s.add_property}
+                  icon={OrvelIcons.circle_plus}
+                  {...filled}
+                  onPressed={() => bloc.addProperty()}
+                />
+                {bloc.onlyEditing ? null : (
+                  <SocialButton
+                    title={s.action_done}
+                    icon={OrvelIcons.circle_success}
+                    {...filled}
+                    onPressed={() => bloc.editReleases()}
+                  />
+                )}
+              </div>
+            ) : null}
+          </div>
+        </LimitedWidth>
         <div className={styles.spacer64} />
       </div>
     );

@@ -10,6 +10,7 @@ import { Shard } from "../catalogue/lists/shard";
 import { ShardContainer } from "../catalogue/lists/shard_container";
 import { Spinner } from "../catalogue/feedback/spinner";
 import { SvgIconSize } from "../catalogue/icons/svg_icon_data";
+import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { ListDataBloc } from "../core/list/list_data_bloc";
 import { ListDataEvent, ListDataEventType } from "../core/list/list_data_event";
 import { fromBloc } from "../core/util/string_bloc";
@@ -47,46 +48,48 @@ function PhotoReleases({ photo, bloc }: { photo: Photo; bloc: ModelReleasesListB
   const { palette } = useOrvelTheme();
   const reload = useCallback(() => bloc.reloadPhoto(photo), [bloc, photo]);
   return (
-    <article className={styles.photo} data-photo-id={photoId ?? undefined}>
-      <ReleasePhoto photo={photo} />
-      <div className={styles.rows}>
-        {numberedReleases(releasesOf(photo)).map(({ release, number }) => (
-          <ReleaseItem
-            key={release.id ?? number}
-            release={release}
-            number={number}
-            photoId={photoId}
-            screen={VT_screen.releases_photos}
-            editing={false}
-            onIdentitySelected={(identity) => {
-              // Back from the form, signed or not, the photo is read again.
-              void navigator
-                .pushNamed(
-                  releaseFormPath(photoId),
-                  releaseFormArgument(photo, identity, release.id),
-                )
-                .then(reload);
+    <LimitedWidth>
+      <article className={styles.photo} data-photo-id={photoId ?? undefined}>
+        <ReleasePhoto photo={photo} />
+        <div className={styles.rows}>
+          {numberedReleases(releasesOf(photo)).map(({ release, number }) => (
+            <ReleaseItem
+              key={release.id ?? number}
+              release={release}
+              number={number}
+              photoId={photoId}
+              screen={VT_screen.releases_photos}
+              editing={false}
+              onIdentitySelected={(identity) => {
+                // Back from the form, signed or not, the photo is read again.
+                void navigator
+                  .pushNamed(
+                    releaseFormPath(photoId),
+                    releaseFormArgument(photo, identity, release.id),
+                  )
+                  .then(reload);
+              }}
+              onLinkCopied={() => bloc.markReleseRequested(release.id, photo)}
+            />
+          ))}
+          <SocialButton
+            title={s.action_edit}
+            backgroundColor={palette.dialogBackground}
+            colorOverride={palette.primaryText}
+            onPressed={() => {
+              void navigator.pushNamed(marketDetailsPath(photoId), EDIT_ONLY_ARGUMENT).then(reload);
             }}
-            onLinkCopied={() => bloc.markReleseRequested(release.id, photo)}
           />
-        ))}
-        <SocialButton
-          title={s.action_edit}
-          backgroundColor={palette.dialogBackground}
-          colorOverride={palette.primaryText}
-          onPressed={() => {
-            void navigator.pushNamed(marketDetailsPath(photoId), EDIT_ONLY_ARGUMENT).then(reload);
-          }}
-        />
-        <SocialButton
-          title={s.i_cant_get_releases}
-          backgroundColor={palette.dialogBackground}
-          colorOverride={palette.primaryText}
-          onPressed={() => bloc.cantGetReleases(photoId)}
-        />
-        <hr className={styles.line} />
-      </div>
-    </article>
+          <SocialButton
+            title={s.i_cant_get_releases}
+            backgroundColor={palette.dialogBackground}
+            colorOverride={palette.primaryText}
+            onPressed={() => bloc.cantGetReleases(photoId)}
+          />
+          <hr className={styles.line} />
+        </div>
+      </article>
+    </LimitedWidth>
   );
 }
 

@@ -46,7 +46,11 @@ export function MarketSignUpPage() {
       loading={state.isLoading}
       toast={toast}
     >
-      <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
+      <form
+        className={`${styles.form} ${styles.fill}`}
+        onSubmit={(e) => e.preventDefault()}
+        noValidate
+      >
         <Body1 text={s.promo_description} maxLines={2} />
         {state.showEmail === true ? (
           <OvuInput

@@ -5,6 +5,7 @@ import { OvuInput } from "../catalogue/inputs/ovu_input";
 import { EmptyState } from "../catalogue/feedback/empty_state";
 import { fromBloc } from "../core/util/string_bloc";
 import { useBlocState } from "../core/util/use_bloc";
+import { CrossFade } from "../catalogue/behaviour/cross_fade";
 import { useS } from "../lexora/localization_provider";
 import {
   OnboardingForgotPasswordBloc,
@@ -31,30 +32,34 @@ export function OnboardingForgotPasswordPage() {
       loading={state.isLoading}
       toast={toast}
     >
-      {state.wasResetLinkSent ? (
-        <div className={styles.confirmation}>
-          <EmptyState icon={OrvelIcons.email_xl} title={s.email_sent} text={s.check_your_inbox} />
-        </div>
-      ) : (
-        <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
-          <OvuInput
-            label={s.ConnectServices_username_hint}
-            keyboardType="emailAddress"
-            icon={OrvelIcons.email}
-            autofillHints={["email"]}
-            text={state.email ?? ""}
-            onChanged={(text) => bloc.add(new OnboardingForgotPasswordEvent("updateEmail", text))}
-          />
-          <PrimaryButton
-            title={s.reset_password}
-            enabled={state.resetButtonEnabled}
-            onPressed={() => {
-              dismissKeyboard();
-              bloc.add(new OnboardingForgotPasswordEvent("resetPassword"));
-            }}
-          />
-        </form>
-      )}
+      <CrossFade
+        showSecond={state.wasResetLinkSent}
+        first={
+          <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
+            <OvuInput
+              label={s.ConnectServices_username_hint}
+              keyboardType="emailAddress"
+              icon={OrvelIcons.email}
+              autofillHints={["email"]}
+              text={state.email ?? ""}
+              onChanged={(text) => bloc.add(new OnboardingForgotPasswordEvent("updateEmail", text))}
+            />
+            <PrimaryButton
+              title={s.reset_password}
+              enabled={state.resetButtonEnabled}
+              onPressed={() => {
+                dismissKeyboard();
+                bloc.add(new OnboardingForgotPasswordEvent("resetPassword"));
+              }}
+            />
+          </form>
+        }
+        second={
+          <div className={styles.confirmation}>
+            <EmptyState icon={OrvelIcons.email_xl} title={s.email_sent} text={s.check_your_inbox} />
+          </div>
+        }
+      />
     </OnboardingFrame>
   );
 }

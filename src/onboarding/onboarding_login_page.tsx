@@ -29,6 +29,10 @@ export function OnboardingLoginPage() {
   useScreenView(() => Tallix.login_view(VT_action_gesture.loaded, VT_screen.login), "login_view");
   const toast = useFailureToast(state, fromBloc(s, state.loginError));
   const send = (event: OnboardingLoginEvent) => bloc.add(event);
+  const logIn = () => {
+    dismissKeyboard();
+    send(new OnboardingLoginEvent("logIn"));
+  };
 
   return (
     <OnboardingFrame
@@ -57,16 +61,13 @@ export function OnboardingLoginPage() {
           icon={OrvelIcons.lock}
           autofillHints={["password"]}
           text={state.password ?? ""}
+          enterKeyHint="go"
           onChanged={(text) => send(new OnboardingLoginEvent("updatePassword", text))}
-        />
-        <PrimaryButton
-          title={s.onboarding_login}
-          enabled={state.enableLogin}
-          onPressed={() => {
-            dismissKeyboard();
-            send(new OnboardingLoginEvent("logIn"));
+          onSubmitted={() => {
+            if (state.enableLogin && !state.isLoading) logIn();
           }}
         />
+        <PrimaryButton title={s.onboarding_login} enabled={state.enableLogin} onPressed={logIn} />
         <OnboardingSentence
           dataKey="forgotPasswordFooterText"
           sentence={s.login_email_form_forgot_password}

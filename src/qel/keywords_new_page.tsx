@@ -6,12 +6,14 @@ import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { OrvelIcons } from "../catalogue/icons/orvel_icons";
 import { WARNING } from "../catalogue/theme/orvel_palette";
 import { useBlocState } from "../core/util/use_bloc";
+import { PageHero } from "../catalogue/images/page_hero";
 import { useS } from "../lexora/localization_provider";
 import type { KeywordTag } from "../orvel_api/keywording";
 import { useNavigator } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";
 import { useScreenView } from "../tallix/screen_view";
 import { VT_screen } from "../tallix/tallix_values";
+import { QEL_SEARCH_HERO_TAG } from "./qel_section_header";
 import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
 import {
   QEL_KEYWORDS_INPUT_BLOC_TYPE,
@@ -77,18 +79,20 @@ export function KeywordsNewPage() {
         <div className={styles.fill}>
           <LimitedWidth>
             <div className={styles.column}>
-              <ChipsInput<KeywordTag>
-                initialChips={chips}
-                chipBuilder={keywordTagBuilder}
-                chipKey={keywordChipKey}
-                hint={s.new_market_keywords}
-                error={message === "" ? null : message}
-                errorColor={WARNING}
-                onChanged={(tags) => input.dispatchSyncAll(tags)}
-                onSearchChanged={(query) => suggestions.dispatchSearchQuery(query)}
-                autofocus
-                showQuery={!inputState.isLimitHit}
-              />
+              <PageHero tag={QEL_SEARCH_HERO_TAG}>
+                <ChipsInput<KeywordTag>
+                  initialChips={chips}
+                  chipBuilder={keywordTagBuilder}
+                  chipKey={keywordChipKey}
+                  hint={s.new_market_keywords}
+                  error={message === "" ? null : message}
+                  errorColor={WARNING}
+                  onChanged={(tags) => input.dispatchSyncAll(tags)}
+                  onSearchChanged={(query) => suggestions.dispatchSearchQuery(query)}
+                  autofocus
+                  showQuery={!inputState.isLimitHit}
+                />
+              </PageHero>
             </div>
             {panel.kind === "limit" ? (
               <EmptyState icon={OrvelIcons.tag} title={text(panel.title)} text={text(panel.text)} />

@@ -4,6 +4,7 @@ import { ChipsInput } from "../catalogue/inputs/chips_input";
 import { LimitedWidth } from "../catalogue/theme/limited_width";
 import { ErrorText, OVERLINE } from "../catalogue/type/typography";
 import { useBlocState } from "../core/util/use_bloc";
+import { PageHero } from "../catalogue/images/page_hero";
 import { useS } from "../lexora/localization_provider";
 import type { KeywordTag } from "../orvel_api/keywording";
 import { useNavigator } from "../navora/navora_context";
@@ -14,11 +15,18 @@ import { VT_screen } from "../tallix/tallix_values";
 import { keywordChipKey, keywordTagBuilder } from "./keyword_chip";
 import { QEL_KEYWORDS_BLOC_TYPE, type QELKeywordsBloc } from "./keywords_bloc";
 import { QELKeywordsEvent } from "./keywords_state";
-import { QelFrame, showInfoPopup, useLeaveCheck, useShowInfo, useText } from "./qel_page_support";
+import {
+  QelFrame,
+  showInfoPopup,
+  useLeaveCheck,
+  useQelDialogPush,
+  useShowInfo,
+  useText,
+} from "./qel_page_support";
 import { QelPath } from "./qel_routes";
 import { KeywordTagWidget } from "../list_components/keyword_tag_widget";
 import { showKeywordInfoProvided } from "../list_components/show_keyword_info";
-import { QelSectionHeader, thumbnailImage } from "./qel_section_header";
+import { QelSectionHeader, thumbnailImage, QEL_SEARCH_HERO_TAG } from "./qel_section_header";
 import styles from "./qel_step_page.module.css";
 import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
 
@@ -30,6 +38,7 @@ export function KeywordsPage() {
   const s = useS();
   const text = useText();
   const navigator = useNavigator();
+  const openDialog = useQelDialogPush();
   const tallix = useTallix();
   const keywords = useRouteBlocByName<QELKeywordsBloc>(QEL_KEYWORDS_BLOC_TYPE);
   const state = useBlocState(keywords);
@@ -77,13 +86,15 @@ export function KeywordsPage() {
                 imageLabel={s.market_keywords}
                 onThumbnailTap={() => tallix.dispatch(Tallix.metadata_keywords_thumbnail(SCREEN))}
               />
-              <ChipsInput<KeywordTag>
-                initialChips={NO_CHIPS}
-                chipBuilder={keywordTagBuilder}
-                chipKey={keywordChipKey}
-                hint={s.new_market_keywords}
-                onTap={() => void navigator.pushNamed(QelPath.keywordsNew, keywords)}
-              />
+              <PageHero tag={QEL_SEARCH_HERO_TAG}>
+                <ChipsInput<KeywordTag>
+                  initialChips={NO_CHIPS}
+                  chipBuilder={keywordTagBuilder}
+                  chipKey={keywordChipKey}
+                  hint={s.new_market_keywords}
+                  onTap={() => void openDialog(QelPath.keywordsNew, keywords)}
+                />
+              </PageHero>
               <OVERLINE
                 text={s.n_selected_keywords(state.tags.length, String(state.tags.length))}
               />

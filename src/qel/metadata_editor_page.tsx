@@ -50,22 +50,22 @@ const TASK_VIEWS: Record<
 > = {
   [QELTaskType.UpdateCaption]: {
     route: QelPath.caption,
-    icon: OrvelIcons.description,
+    icon: OrvelIcons.description.copyWith({ style: SvgIconStyle.warning }),
     event: Tallix.metadata_editor_caption,
   },
   [QELTaskType.AddLocation]: {
     route: QelPath.location,
-    icon: OrvelIcons.location,
+    icon: OrvelIcons.location.copyWith({ style: SvgIconStyle.warning }),
     event: Tallix.metadata_editor_location,
   },
   [QELTaskType.ReviewKeywords]: {
     route: QelPath.keywords,
-    icon: OrvelIcons.tag,
+    icon: OrvelIcons.tag.copyWith({ style: SvgIconStyle.warning }),
     event: Tallix.metadata_editor_keywords,
   },
   [QELTaskType.AddInfo]: {
     route: QelPath.additionalInfo,
-    icon: OrvelIcons.circle_plus,
+    icon: OrvelIcons.circle_plus.copyWith({ style: SvgIconStyle.warning }),
     event: Tallix.metadata_editor_additional,
   },
 };
@@ -74,6 +74,7 @@ const SPEED_ICONS = {
   success: OrvelIcons.circle_success.copyWith({ style: SvgIconStyle.success }),
   warning: OrvelIcons.circle_right_arrow.copyWith({ style: SvgIconStyle.warning }),
 };
+const RESOLVED_ICON = OrvelIcons.circle_success.copyWith({ style: SvgIconStyle.success });
 const SPEED_COLOURS = { success: SUCCESS, warning: WARNING };
 
 /** One photo of the selection: its four review steps and Submit. */
@@ -161,7 +162,7 @@ export function MetadataEditorPage() {
                   <div key={task.type} className={styles.task} data-resolved={task.resolved}>
                     <TaskButton
                       title={text(taskButtonLabel(task))}
-                      icon={task.resolved ? OrvelIcons.circle_success : TASK_VIEWS[task.type].icon}
+                      icon={task.resolved ? RESOLVED_ICON : TASK_VIEWS[task.type].icon}
                       onPressed={() => openTask(task)}
                     />
                   </div>

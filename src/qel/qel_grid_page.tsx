@@ -20,14 +20,14 @@ import {
 import { TaskObserver } from "../core/tasks/task_observer";
 import { useBlocState } from "../core/util/use_bloc";
 import { useS } from "../lexora/localization_provider";
-import { useNavigator, useNavora } from "../navora/navora_context";
+import { useNavora } from "../navora/navora_context";
 import { Tallix } from "../tallix/tallix";
 import { useTallix } from "../tallix/tallix_dispatch_on";
 import { VT_screen } from "../tallix/tallix_values";
 import { QelCoordinationEvent } from "./qel_coordination_event";
 import { QEL_COORDINATOR_BLOC_TYPE, type QELCoordinatorBloc } from "./qel_coordinator_bloc";
 import { backlogItems, gridBodyView, gridImages, gridTileLabel } from "./qel_grid_view";
-import { QelFrame, useQelFeedBack } from "./qel_page_support";
+import { QelFrame, useQelDialogPush, useQelFeedBack } from "./qel_page_support";
 import { QelPath } from "./qel_routes";
 import styles from "./qel_grid_page.module.css";
 import { useRouteBlocByName } from "../navora_bloc/use_route_bloc";
@@ -49,7 +49,7 @@ function QelGridBody() {
   const s = useS();
   const target = useOrvelTarget();
   const { palette } = useOrvelTheme();
-  const navigator = useNavigator();
+  const openDialog = useQelDialogPush();
   const navora = useNavora();
   const tallix = useTallix();
   const coordinator = useRouteBlocByName<QELCoordinatorBloc>(QEL_COORDINATOR_BLOC_TYPE);
@@ -69,7 +69,7 @@ function QelGridBody() {
     tallix.dispatch(
       Tallix.metadata_grid_next(state.totalCount, selected.length, VT_screen.metadata_grid),
     );
-    void navigator.pushNamed(QelPath.editor, coordinator);
+    void openDialog(QelPath.editor, coordinator);
   };
   const fetchFront = (fromGesture = false) =>
     coordinator.add(new ListCoordinationEvent(ListCoordinationEventType.fetchFront, fromGesture));

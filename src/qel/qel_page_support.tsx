@@ -14,6 +14,8 @@ import { useS } from "../lexora/localization_provider";
 import type { S } from "../lexora/text_catalogue";
 import type { ShowKeywordInfo } from "../list_components/show_keyword_info";
 import { useWillPop } from "../navora/use_will_pop";
+import { useNavigator } from "../navora/navora_context";
+import { ovuPushSlideFromBottom } from "../navora/slide_route";
 import { qelFeedback } from "./qel_feedback";
 
 /** Resolves a state's text in the current language. */
@@ -99,6 +101,19 @@ export function useCancelLeading(onCancel: () => void): ReactNode | undefined {
   const target = useOrvelTarget();
   if (target !== OrvelTarget.iOS) return undefined;
   return <NavigationButton title={s.action_cancel} onPressed={onCancel} />;
+}
+
+/**
+ * Opens the keywording route of `path` with `argument`: a named push in the
+ * Android look, a full-screen dialog rising from the bottom in the iOS look.
+ */
+export function useQelDialogPush(): <T>(path: string, argument: unknown) => Promise<T | undefined> {
+  const navigator = useNavigator();
+  const ios = useOrvelTarget() === OrvelTarget.iOS;
+  return <T,>(path: string, argument: unknown) =>
+    ios
+      ? ovuPushSlideFromBottom<T>(navigator, path, argument)
+      : navigator.pushNamed<T>(path, argument);
 }
 
 /** A dialog with one "Got it" action that closes it. */

@@ -3,6 +3,7 @@ import { ImageData } from "../catalogue/images/image_data";
 import { OrvelTarget } from "../catalogue/theme/orvel_target";
 import { SectionHeader } from "../catalogue/content/section_header";
 import { ThumbnailOverlay } from "../catalogue/images/thumbnail_overlay";
+import { PageHero } from "../catalogue/images/page_hero";
 import type { Photo } from "../orvel_api/models";
 
 /** The photo being edited: its file id and size, or an empty 200 × 200 image without a photo. */
@@ -37,6 +38,9 @@ export function QelSectionHeader(props: QelSectionHeaderProps) {
   );
 }
 
+/** The tag of the keyword field that moves between the keywords page and the new-keywords page. */
+export const QEL_SEARCH_HERO_TAG = "metadata_editor_search_hero";
+
 /** The hero tag of the photo: shared by the editor's pages in the Android look, none in iOS. */
 export function useQelHeroTag(): string | null {
   return useOrvelTarget() === OrvelTarget.Android ? "metadata_editor_thumbnail_hero" : null;
@@ -45,11 +49,13 @@ export function useQelHeroTag(): string | null {
 function QelThumbnail(props: { image: ImageData; label: string; onTap?: () => void }) {
   const heroTag = useQelHeroTag();
   return (
-    <ThumbnailOverlay
-      image={props.image}
-      onTap={props.onTap}
-      heroTag={heroTag}
-      label={props.label}
-    />
+    <PageHero tag={heroTag}>
+      <ThumbnailOverlay
+        image={props.image}
+        onTap={props.onTap}
+        heroTag={heroTag}
+        label={props.label}
+      />
+    </PageHero>
   );
 }

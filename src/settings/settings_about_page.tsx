@@ -77,7 +77,7 @@ export function SettingsAboutPage() {
               ),
               Shard.fillRemaining(
                 <div className={styles.bottom}>
-                  <Body1 text={version} textAlign="center" />
+                  <Body1 text={version} textAlign="center" isolate />
                 </div>,
               ),
             ]}

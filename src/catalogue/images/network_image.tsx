@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
 import { isThirdPartyImage } from "../../list_components/image_data_of";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { CachedNetworkImage } from "./cached_network_image";
 import { isShowableImageAddress } from "./image_address";
 import styles from "./network_image.module.css";
@@ -30,6 +30,7 @@ export interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const { src, width, height, fit = "cover", position = "50% 50%" } = props;
+  const [loaded, setLoaded] = useState<string | null>(null);
   const box = { width, height, ...props.style };
   if (!isShowableImageAddress(src)) {
     // Addresses come from the server: only web and inline images reach an <img>.
@@ -80,6 +81,8 @@ export function NetworkImage(props: NetworkImageProps) {
       referrerPolicy={isThirdPartyImage(src) ? "no-referrer" : undefined}
       decoding="async"
       draggable={false}
+      data-loaded={loaded === src}
+      onLoad={() => setLoaded(src)}
       className={[styles.image, props.className].filter(Boolean).join(" ")}
       style={{ width, height, objectFit: fit, objectPosition: position, ...props.style }}
     />

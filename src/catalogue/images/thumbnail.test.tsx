@@ -15,6 +15,39 @@ import { DEFAULT_CDN_BASE } from "./use_cdn_base";
 
 afterEach(cleanup);
 
+describe("a thumbnail before its image", () => {
+  it.each([
+    [
+      "a member without a picture",
+      () => <Thumbnail.size40 image={userImageData(new User({ id: "1" }))} />,
+      "user_circle",
+    ],
+    ["a small member without a picture", () => <Thumbnail.size32 image={null} />, "user_circle"],
+  ])("shows %s as the default avatar", (_, draw, icon) => {
+    const view = render(draw());
+    expect(view.container.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(icon);
+    expect(view.container.querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    ["nothing to load", new ImageData(null, null, 10, 10)],
+    ["an asset outside the bundle", new ImageData(null, "assets://../../x.png")],
+  ])("keeps a box in the placeholder colour for %s", (_, image) => {
+    const view = render(<ThumbnailImage image={image} size={{ width: 9, height: 9 }} />);
+    expect(view.container.querySelector("[data-placeholder]")).not.toBeNull();
+  });
+
+  it("marks someone else's image as loading until it has loaded", () => {
+    const image = new ImageData(null, "https://example.org/a.jpg", 10, 10);
+    const view = render(<ThumbnailImage image={image} size={{ width: 56, height: 56 }} alt="A" />);
+    const img = screen.getByRole("img", { name: "A" });
+    expect(img.getAttribute("data-loaded")).toBe("false");
+    fireEvent.load(img);
+    expect(img.getAttribute("data-loaded")).toBe("true");
+    view.unmount();
+  });
+});
+
 describe("thumbnail images", () => {
   it.each([
     [new ImageData("123", null, 4000, 3000), 56, `${DEFAULT_CDN_BASE}/thumb/123/h/75`],

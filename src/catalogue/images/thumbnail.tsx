@@ -6,6 +6,9 @@ import type { ImageData } from "./image_data";
 import { useInk } from "../behaviour/ink";
 import { NetworkImage, type ObjectFit } from "./network_image";
 import { OrvelTarget } from "../theme/orvel_target";
+import { OrvelIcons } from "../icons/orvel_icons";
+import { SvgIcon } from "../icons/svg_icon";
+import { SvgIconSize } from "../icons/svg_icon_data";
 import styles from "./thumbnail.module.css";
 import { useCdnBase } from "./use_cdn_base";
 import { useMedia } from "../theme/use_media";
@@ -50,9 +53,15 @@ export function ThumbnailImage(props: ThumbnailImageProps) {
   const { size, fit = "cover", alignment = "50% 50%" } = props;
   const address = useImageAddress(props.image, size);
   const src = isAssetAddress(address) ? assetImageUrl(address) : address;
-  // Nothing to load (no address, or an asset outside the bundle's): the box stays empty.
+  // Nothing to load (no address, or an asset outside the bundle's): the box keeps the placeholder.
   if (!src) {
-    return <span className={styles.box} style={{ width: size.width, height: size.height }} />;
+    return (
+      <span
+        className={`${styles.box} ${styles.placeholder}`}
+        style={{ width: size.width, height: size.height }}
+        data-placeholder
+      />
+    );
   }
   return (
     <NetworkImage
@@ -86,6 +95,12 @@ const SHAPE: Readonly<Record<ThumbnailStyle, string | undefined>> = {
   avatar: styles.avatar,
 };
 
+/** The largest icon size that fits a box of `side`. */
+function avatarIconSize(side: number): SvgIconSize {
+  const sizes = [SvgIconSize.s56, SvgIconSize.s32, SvgIconSize.s24];
+  return sizes.find((size) => size.value <= side) ?? SvgIconSize.s16;
+}
+
 /** A clipped thumbnail: a circle for avatars, corners of 4 for rounded ones; tappable with `onTap`. */
 export function Thumbnail(props: ThumbnailProps) {
   const style = props.style ?? ThumbnailStyle.none;
@@ -93,9 +108,15 @@ export function Thumbnail(props: ThumbnailProps) {
   const theme = useOrvelTheme();
   const { onPointerDown, onPointerUp, ink } = useInk({ colour: theme.palette.grey24 });
   const { width, height } = props.size;
-  const image = (
-    <ThumbnailImage image={props.image} size={props.size} fit={props.boxFit} alt={props.alt} />
-  );
+  // A member without a picture shows the default avatar, not an empty circle.
+  const image =
+    style === ThumbnailStyle.avatar && !props.image ? (
+      <span className={styles.defaultAvatar} style={{ width, height }} data-default-avatar>
+        <SvgIcon icon={OrvelIcons.user_circle} size={avatarIconSize(Math.min(width, height))} />
+      </span>
+    ) : (
+      <ThumbnailImage image={props.image} size={props.size} fit={props.boxFit} alt={props.alt} />
+    );
   const hero = props.heroTag ? { "data-hero-tag": props.heroTag } : {};
   if (!props.onTap) {
     return (

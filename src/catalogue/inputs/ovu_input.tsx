@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ChangeEvent,
   type CompositionEvent,
+  type KeyboardEvent,
 } from "react";
 import { useOrvelTarget } from "../theme/catalogue_context";
 import { useKitControlNames } from "../texts/kit_control_names";
@@ -40,6 +41,8 @@ export interface OvuInputProps {
   readonly enabled?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onFocusChanged?: (focused: boolean) => void;
+  /** Enter in a one-line field (not mid-composition): the keyboard's action key. */
+  readonly onSubmitted?: () => void;
   readonly controller?: OvuTextController;
   readonly keyboardType?: OvuKeyboardType;
   readonly autofocus?: boolean;
@@ -228,7 +231,16 @@ export function OvuInput(props: OvuInputProps) {
     disabled: !enabled,
     readOnly: selectOnly,
     tabIndex: selectOnly && !opensPicker ? -1 : undefined,
-    ...(opensPicker ? pickerProps(props.onTap!) : {}),
+    ...(opensPicker
+      ? pickerProps(props.onTap!)
+      : {
+          onKeyDown: (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+            if (e.key !== "Enter" || composing.current || e.nativeEvent.isComposing) return;
+            if (style === OvuInputStyle.expandable || !props.onSubmitted) return;
+            e.preventDefault();
+            props.onSubmitted();
+          },
+        }),
     onMouseDown: selectOnly ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
     onChange: editable ? onChange : undefined,
     onCompositionStart: () => (composing.current = true),

@@ -90,6 +90,11 @@ function LocalizedRouteErrors({ children }: { children: ReactNode }) {
   );
 }
 
+/** The app's root in the theme's colours, empty: what shows while the router loads. */
+export function OrvelAppBackdrop({ theme, target }: Pick<OrvelAppProps, "theme" | "target">) {
+  return <div className={styles.root} aria-hidden="true" {...themeRootAttributes(theme, target)} />;
+}
+
 /**
  * The module's app view: one root element that carries the look and the
  * palette (the components read its custom properties), the texts of the

@@ -43,11 +43,14 @@ async function start(path: string) {
 afterEach(() => cleanup());
 
 describe("App", () => {
-  it("shows an empty box until the router is there, then the initial path's page", async () => {
+  it("shows the empty backdrop of the theme until the router is there, then the initial path's page", async () => {
     const { tallix, view, resolveRouter, routerLoader } = await start("/login/basic");
-    expect(view.container.innerHTML).toBe(
-      '<div aria-hidden="true" style="width: 0px; height: 0px;"></div>',
-    );
+    const backdrop = view.container.firstElementChild;
+    expect(view.container.childElementCount).toBe(1);
+    expect(backdrop?.childElementCount).toBe(0);
+    expect(backdrop?.getAttribute("aria-hidden")).toBe("true");
+    expect(backdrop?.getAttribute("data-palette")).toBe("dark");
+    expect((backdrop as HTMLElement).style.getPropertyValue("--orvel-background")).not.toBe("");
     await act(async () => {
       resolveRouter();
       await routerLoader;

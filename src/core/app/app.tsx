@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { OrvelApp } from "../../catalogue/shell/orvel_app";
+import { OrvelApp, OrvelAppBackdrop } from "../../catalogue/shell/orvel_app";
 import { OrvelTarget } from "../../catalogue/theme/orvel_target";
 import { Locale } from "../../lexora/locale";
 import { GeneratedLocalizationsDelegate } from "../../lexora/localizations_delegate";
@@ -165,7 +165,6 @@ export function AppBlocWidget({ bloc, title, tallixDispatcher }: AppBlocWidgetPr
 }
 
 const delegates = [new GeneratedLocalizationsDelegate()];
-const emptyBox = <div aria-hidden="true" style={{ width: 0, height: 0 }} />;
 
 function AppFromState({
   bloc,
@@ -179,7 +178,7 @@ function AppFromState({
     () => (router ? createRouteGenerator(router, routeType) : null),
     [router, routeType],
   );
-  if (!router || !generator) return emptyBox;
+  if (!router || !generator) return <OrvelAppBackdrop theme={state.theme} target={target} />;
 
   let app: ReactNode = (
     <OrvelApp
