@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startApiServer, type RunningApiServer } from "./api_server";
 
 const servers: RunningApiServer[] = [];
@@ -34,12 +34,16 @@ describe("the sample API under faults", () => {
     ["a handler that throws", "/__test/broken/1", 500],
     ["a handler that rejects", "/__test/rejecting", 500],
   ])("answers %s with %s and lives on", async (_, path, status) => {
+    // The handler faults are the point here: their report line is expected.
+    const report = vi.spyOn(console, "error").mockImplementation(() => {});
     const server = await start();
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(status);
     expect(((await answer.json()) as { message: string }).message).not.toBe("");
     const after = await fetch(`${server.url}/__log`);
     expect(after.status).toBe(200);
+    expect(report).toHaveBeenCalledTimes(status === 500 ? 1 : 0);
+    report.mockRestore();
   });
 });
 
