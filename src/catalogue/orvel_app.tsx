@@ -18,6 +18,7 @@ import type { NavigatorState } from "../navora/navigator_state";
 import { routeTypeProvided } from "../navora/route_type_context";
 import { OrvelTargetProvider, OrvelThemeProvider } from "./catalogue_context";
 import { EmptyState } from "./empty_state";
+import { ReducedMotionProvider } from "./kit_settings";
 import { goBack } from "./go_back";
 import { OrvelIcons } from "./orvel_icons";
 import { OverlayHost } from "./overlay";
@@ -131,15 +132,17 @@ export function OrvelApp(props: OrvelAppProps) {
                 <routeTypeProvided.Provider
                   value={target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS}
                 >
-                  <OverlayHost>
-                    <RootNavigator
-                      root={root}
-                      navigatorKey={navigatorKey ?? null}
-                      home={home}
-                      onGenerateRoute={onGenerateRoute}
-                      onState={setRoot}
-                    />
-                  </OverlayHost>
+                  <ReducedMotionProvider>
+                    <OverlayHost>
+                      <RootNavigator
+                        root={root}
+                        navigatorKey={navigatorKey ?? null}
+                        home={home}
+                        onGenerateRoute={onGenerateRoute}
+                        onState={setRoot}
+                      />
+                    </OverlayHost>
+                  </ReducedMotionProvider>
                 </routeTypeProvided.Provider>
               </goesBackProvided.Provider>
             </OrvelThemeProvider>
