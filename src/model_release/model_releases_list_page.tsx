@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import { PrimaryButton, SocialButton } from "../catalogue/button_kinds";
 import { useBuildContext } from "../catalogue/build_context";
 import { useOrvelTheme } from "../catalogue/catalogue_context";
@@ -39,8 +39,17 @@ const isListBloc = (v: unknown): v is ListDataBloc => v instanceof ListDataBloc;
 const isReleasesBloc = (v: unknown): v is ModelReleasesListBloc =>
   v instanceof ModelReleasesListBloc;
 
-/** One photo with its release rows, Edit and "I can't get releases". */
-function PhotoReleases({ photo, bloc }: { photo: Photo; bloc: ModelReleasesListBloc }) {
+/**
+ * One photo with its release rows, Edit and "I can't get releases"; redrawn
+ * only when its photo changes, so a page appended leaves it alone.
+ */
+const PhotoReleases = memo(function PhotoReleases({
+  photo,
+  bloc,
+}: {
+  photo: Photo;
+  bloc: ModelReleasesListBloc;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const photoId = photo.id;
@@ -88,7 +97,7 @@ function PhotoReleases({ photo, bloc }: { photo: Photo; bloc: ModelReleasesListB
       </div>
     </article>
   );
-}
+});
 
 /** The member's market photos with the releases each one needs. */
 export function ModelReleasesListPage() {
