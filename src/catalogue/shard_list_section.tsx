@@ -75,7 +75,7 @@ export function ListSection({
   } else {
     const offsets = entryOffsets(count, heights);
     const ranges: EntryRange[] = mountedRanges(
-      listWindow(offsets, view, view.height),
+      listWindow(offsets, view, view.height, heights.size > 0),
       focused,
       count,
     );

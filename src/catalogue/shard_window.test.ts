@@ -46,6 +46,12 @@ describe("list window", () => {
     expect(listWindow(offsets, { top, height }, margin)).toEqual(expected);
   });
 
+  it("mounts the first few entries only until any has been measured", () => {
+    const view = { top: 0, height: 800 };
+    expect(listWindow(offsets, view, 800, false)).toEqual({ start: 0, end: 5 });
+    expect(listWindow(entryOffsets(3, new Map()), view, 800, false)).toEqual({ start: 0, end: 3 });
+  });
+
   it("is empty for an empty section", () => {
     expect(listWindow(entryOffsets(0, new Map()), { top: 0, height: 800 }, 800)).toEqual({
       start: 0,

@@ -16,6 +16,12 @@ export interface EntryRange {
 /** Height taken for an entry not measured yet, while nothing at all has been measured. */
 export const DEFAULT_ENTRY_HEIGHT = 120;
 
+/**
+ * Entries mounted before any has been measured: a guessed height would
+ * mount (and load the pictures of) far too many tall entries.
+ */
+export const FIRST_ENTRIES = 5;
+
 /** Entries mounted beyond the margin on either side, so Tab always finds a next item. */
 export const EXTRA_ENTRIES = 2;
 
@@ -51,9 +57,15 @@ function firstEndingBelow(offsets: Float64Array, y: number): number {
  * The entries that meet the viewport widened by `margin` on both sides, and
  * `EXTRA_ENTRIES` more on each side of them.
  */
-export function listWindow(offsets: Float64Array, view: SectionView, margin: number): EntryRange {
+export function listWindow(
+  offsets: Float64Array,
+  view: SectionView,
+  margin: number,
+  anyMeasured = true,
+): EntryRange {
   const count = offsets.length - 1;
   if (count <= 0) return { start: 0, end: 0 };
+  if (!anyMeasured) return { start: 0, end: Math.min(count, FIRST_ENTRIES) };
   const from = view.top - margin;
   const to = view.top + view.height + margin;
   const first = firstEndingBelow(offsets, from);
