@@ -6,7 +6,7 @@ import { useMedia } from "./use_media";
 import { useEntryHeights, useSectionView } from "./use_section_view";
 
 /** Filler standing for entries that are not mounted; screen readers skip it. */
-export function Spacer({ size }: { size: number }) {
+function Spacer({ size }: { size: number }) {
   if (!(size > 0)) return null;
   return <div className={styles.spacer} aria-hidden="true" style={{ blockSize: size }} />;
 }
