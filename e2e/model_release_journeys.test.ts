@@ -122,6 +122,22 @@ const pageGlobal = <T>(page: Page, name: string): Promise<T> =>
 /** The releases of one photo in the list. */
 const photoCard = (page: Page, id: string): Locator => page.locator(`[data-photo-id="${id}"]`);
 
+/**
+ * The releases of one photo, once the member has swiped the list down to it
+ * (the list keeps only the photos near the screen).
+ */
+async function scrolledToCard(page: Page, id: string): Promise<Locator> {
+  const card = photoCard(page, id);
+  await photoCard(page, "701").waitFor();
+  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   // The palette's own grey texts are below the contrast ratio; every other rule applies.
   const violations = await seriousAxeViolations(page, { disableRules: ["color-contrast"] });
@@ -222,7 +238,7 @@ describe("the releases list", () => {
 describe("telling the market a photo's releases cannot be had", () => {
   it("says so only once the server took it, and then drops the photo", async () => {
     const { context, page, errors } = await open("/market/sell/releases");
-    const card = photoCard(page, "715");
+    const card = await scrolledToCard(page, "715");
     await clearLog();
     await card.getByRole("button", { name: "I can't get releases" }).click();
     await page.locator('[data-feedback="warning"]', { hasText: "Success!" }).waitFor();
@@ -241,7 +257,7 @@ describe("telling the market a photo's releases cannot be had", () => {
     });
     try {
       const { context, page, errors } = await open("/market/sell/releases");
-      const card = photoCard(page, "714");
+      const card = await scrolledToCard(page, "714");
       await card.getByRole("button", { name: "I can't get releases" }).click();
       await page.locator('[data-feedback="alert"]', { hasText: "Market closed" }).waitFor();
       expect(await page.locator("[data-feedback]", { hasText: "Success!" }).count()).toBe(0);
@@ -351,7 +367,7 @@ async function fillChildForm(page: Page): Promise<Locator> {
 describe("signing a release for a child", () => {
   it("submits the form unsigned, then the list shows the release signed", async () => {
     const { context, page, errors } = await open("/market/sell/releases");
-    const card = photoCard(page, "800");
+    const card = await scrolledToCard(page, "800");
     await card.getByRole("button", { name: "Ask: Model 1" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "It's my child" }).click();
     await page.getByRole("heading", { name: "Sign Release for Your Child" }).waitFor();
@@ -392,7 +408,11 @@ describe("a release form the server refuses", () => {
       const { context, page, errors } = await open("/market/sell/releases");
       const logged: string[] = [];
       page.on("console", (m) => logged.push(m.text()));
-      await photoCard(page, "802").getByRole("button", { name: "Ask: Model 1" }).click();
+      await (
+        await scrolledToCard(page, "802")
+      )
+        .getByRole("button", { name: "Ask: Model 1" })
+        .click();
       await page.getByRole("dialog").getByRole("button", { name: "It's my child" }).click();
       const submit = await fillChildForm(page);
       await submit.press("Enter");
@@ -418,7 +438,7 @@ describe("a release form the server refuses", () => {
 describe("a form opened as the model", () => {
   it("turns into the child's form for a minor's birth date, and back for an adult's", async () => {
     const { context, page, errors } = await open("/market/sell/releases");
-    await photoCard(page, "801").getByRole("button", { name: "Ask: Model 1" }).click();
+    await (await scrolledToCard(page, "801")).getByRole("button", { name: "Ask: Model 1" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "It's me" }).click();
     await page.getByRole("heading", { name: "Sign Release for Yourself" }).waitFor();
     const parents = page.getByRole("group", { name: "Parent's information" });

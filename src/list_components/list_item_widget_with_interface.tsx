@@ -1,5 +1,5 @@
-import type { ComponentType } from "react";
 import type { Provided } from "../core/util/provided";
+import { memo, type ComponentType } from "react";
 import { navoraArgumentProvided } from "../navora/navora_context";
 
 /** What every list item takes: its record and its interface, both optional. */
@@ -34,7 +34,9 @@ export interface ListItemWidgetOptions<I, F> {
 
 /**
  * Makes a list item view over `buildItem`. Either the view's props or the
- * route must supply the item; without one it fails with the item's name.
+ * route must supply the item; without one it fails with the item's name. It
+ * redraws only when its record, its interface or a context it reads changes,
+ * so a page appended to a list leaves the items already there alone.
  */
 export function listItemWidgetWithInterface<I, F>(
   options: ListItemWidgetOptions<I, F>,
@@ -47,5 +49,5 @@ export function listItemWidgetWithInterface<I, F>(
     return <Build item={item} iface={iface} />;
   }
   ListItem.displayName = options.name;
-  return ListItem;
+  return memo(ListItem);
 }

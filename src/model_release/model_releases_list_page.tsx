@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, memo } from "react";
 import { PrimaryButton, SocialButton } from "../catalogue/buttons/button_kinds";
 import { useBuildContext } from "../catalogue/dialogs/build_context";
 import { useOrvelTheme } from "../catalogue/theme/catalogue_context";
@@ -40,8 +40,17 @@ const isListBloc = (v: unknown): v is ListDataBloc => v instanceof ListDataBloc;
 const isReleasesBloc = (v: unknown): v is ModelReleasesListBloc =>
   v instanceof ModelReleasesListBloc;
 
-/** One photo with its release rows, Edit and "I can't get releases". */
-function PhotoReleases({ photo, bloc }: { photo: Photo; bloc: ModelReleasesListBloc }) {
+/**
+ * One photo with its release rows, Edit and "I can't get releases"; redrawn
+ * only when its photo changes, so a page appended leaves it alone.
+ */
+const PhotoReleases = memo(function PhotoReleases({
+  photo,
+  bloc,
+}: {
+  photo: Photo;
+  bloc: ModelReleasesListBloc;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const photoId = photo.id;
@@ -91,7 +100,7 @@ function PhotoReleases({ photo, bloc }: { photo: Photo; bloc: ModelReleasesListB
       </article>
     </LimitedWidth>
   );
-}
+});
 
 /** The member's market photos with the releases each one needs. */
 export function ModelReleasesListPage() {

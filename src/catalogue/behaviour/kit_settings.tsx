@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode, useState } from "react";
 import { systemClock, type Clock } from "../../core/util/clock";
 import { createProvided } from "../../core/util/provided";
 
@@ -54,6 +54,53 @@ export function useKitSettings(): KitSettings {
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
+/** The member's reduced-motion preference, followed through one media query. */
+export interface ReducedMotionSource {
+  subscribe(onChange: () => void): () => void;
+  get(): boolean;
+}
+
+/**
+ * One media query and one change listener for every view below the provider,
+ * however many spinners and animated items a long list mounts.
+ */
+export function reducedMotionSource(): ReducedMotionSource {
+  let query: MediaQueryList | null | undefined;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  const opened = () => {
+    if (query === undefined)
+      query = typeof matchMedia === "function" ? matchMedia(REDUCED_MOTION) : null;
+    return query;
+  };
+  return {
+    subscribe(onChange) {
+      const q = opened();
+      if (!q) return () => {};
+      if (listeners.size === 0) q.addEventListener("change", changed);
+      listeners.add(onChange);
+      return () => {
+        listeners.delete(onChange);
+        if (listeners.size === 0) q.removeEventListener("change", changed);
+      };
+    },
+    get: () => opened()?.matches ?? false,
+  };
+}
+
+const reducedMotionProvided = createProvided<ReducedMotionSource>("ReducedMotion");
+
+/** Shares one reduced-motion subscription with every view below it (the app root has one). */
+export function ReducedMotionProvider(props: { children?: ReactNode }) {
+  const [source] = useState(reducedMotionSource);
+  return (
+    <reducedMotionProvided.Provider value={source}>{props.children}</reducedMotionProvided.Provider>
+  );
+}
+
+// Without a provider each view follows the preference through a query of its own.
 function subscribeReducedMotion(onChange: () => void): () => void {
   if (typeof matchMedia !== "function") return () => {};
   const query = matchMedia(REDUCED_MOTION);
@@ -68,6 +115,11 @@ function reducedMotion(): boolean {
 /** Whether animations stand still: the kit's setting, or a member who asked for less motion. */
 export function useStillMode(): boolean {
   const { stillMode } = useKitSettings();
-  const reduced = useSyncExternalStore(subscribeReducedMotion, reducedMotion, () => false);
+  const source = reducedMotionProvided.useOptional();
+  const reduced = useSyncExternalStore(
+    source ? source.subscribe : subscribeReducedMotion,
+    source ? source.get : reducedMotion,
+    () => false,
+  );
   return stillMode || reduced;
 }

@@ -1,10 +1,18 @@
-import { useEffect, useReducer, useRef, type ReactNode } from "react";
+import {
+  isValidElement,
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from "react";
 import {
   GridViewMultiSelectController,
   selectionIdOf,
   toggledSelection,
 } from "./grid_multi_select_controller";
-import type { ImageData } from "../images/image_data";
+import { ImageData } from "../images/image_data";
 import { ShardContainer } from "./shard_container";
 import { gridTileSide } from "./shard_rules";
 import { SelectableItemOverlay } from "./selectable_item_overlay";
@@ -42,7 +50,10 @@ export function GridViewPhotoMultiSelect(props: GridViewPhotoMultiSelectProps) {
       idOf={(i) => selectionIdOf(images[i]!, i)}
       labelOf={labelOf}
       label={props.label}
-      itemBuilder={(i, side) => <PhotoCell image={images[i]!} side={side} />}
+      itemBuilder={(i, side) => {
+        const { fileId, url, width, height } = images[i]!;
+        return <PhotoCell fileId={fileId} url={url} width={width} height={height} side={side} />;
+      }}
       onRefresh={props.onRefresh}
       isRefreshing={props.isRefreshing}
       onLoadMore={props.onLoadMore}
@@ -51,9 +62,68 @@ export function GridViewPhotoMultiSelect(props: GridViewPhotoMultiSelectProps) {
   );
 }
 
-function PhotoCell({ image, side }: { image: ImageData; side: number }) {
-  return <ThumbnailImage image={image} size={{ width: side, height: side }} />;
+// Plain values, so an unchanged photo compares equal however often the images are rebuilt.
+interface PhotoCellProps {
+  readonly fileId?: string | null;
+  readonly url?: string | null;
+  readonly width?: number | null;
+  readonly height?: number | null;
+  readonly side: number;
 }
+
+const PhotoCell = memo(function PhotoCell({ fileId, url, width, height, side }: PhotoCellProps) {
+  const image = useMemo(
+    () => new ImageData(fileId, url, width, height),
+    [fileId, url, width, height],
+  );
+  const size = useMemo(() => ({ width: side, height: side }), [side]);
+  return <ThumbnailImage image={image} size={size} />;
+});
+
+/** Whether two elements render alike: one type, one key and the same props. */
+function sameElement(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+interface GridCellProps {
+  readonly id: string;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly controller: GridViewMultiSelectController;
+  readonly child: ReactNode;
+}
+
+/** One tile: redrawn only when its photo, name or selection changes, never for an append. */
+const GridCell = memo(
+  function GridCell({ id, selected, label, controller, child }: GridCellProps) {
+    return (
+      <button
+        type="button"
+        className={styles.tile}
+        data-key={`grid:${id}`}
+        aria-pressed={selected}
+        aria-label={label}
+        onClick={() => {
+          controller.ids = toggledSelection(controller.ids, id);
+        }}
+      >
+        <SelectableItemOverlay child={child} selected={selected} />
+      </button>
+    );
+  },
+  (a, b) =>
+    a.id === b.id &&
+    a.selected === b.selected &&
+    a.label === b.label &&
+    a.controller === b.controller &&
+    sameElement(a.child, b.child),
+);
 
 interface GridViewMultiSelectProps extends ContainerValues {
   readonly onSelectionChange: (ids: string[]) => void;
@@ -102,20 +172,14 @@ function GridViewMultiSelect(props: GridViewMultiSelectProps) {
   const ids = controller.ids;
   const cell = (i: number) => {
     const id = props.idOf(i);
-    const selected = ids.includes(id);
     return (
-      <button
-        type="button"
-        className={styles.tile}
-        data-key={`grid:${id}`}
-        aria-pressed={selected}
-        aria-label={props.labelOf(i)}
-        onClick={() => {
-          controller.ids = toggledSelection(controller.ids, id);
-        }}
-      >
-        <SelectableItemOverlay child={props.itemBuilder(i, side)} selected={selected} />
-      </button>
+      <GridCell
+        id={id}
+        selected={ids.includes(id)}
+        label={props.labelOf(i)}
+        controller={controller}
+        child={props.itemBuilder(i, side)}
+      />
     );
   };
   return (

@@ -14,12 +14,20 @@ export type ShardStyle = (typeof ShardStyle)[keyof typeof ShardStyle];
 /** Builds entry `index` of a section. */
 export type ShardItemBuilder = (index: number) => ReactNode;
 
+/** Entry index → position among the section's items, or null for decoration (a separator). */
+export type ShardItemOf = (index: number) => number | null;
+
+const everyEntry: ShardItemOf = (index) => index;
+
 /** One section of `ShardContainer`. */
 export class Shard {
   constructor(
     readonly style: ShardStyle,
     readonly builder: ShardItemBuilder,
     readonly itemCount: number,
+    /** For screen readers: which entries are items, and their number. */
+    readonly itemOf: ShardItemOf = everyEntry,
+    readonly items: number = itemCount,
   ) {}
 
   /**
@@ -36,6 +44,8 @@ export class Shard {
       ShardStyle.List,
       (index) => (index % 2 === 0 ? separator : builder((index - 1) / 2)),
       count === 0 ? 0 : 2 * count + 1,
+      (index) => (index % 2 === 0 ? null : (index - 1) / 2),
+      count,
     );
   }
 

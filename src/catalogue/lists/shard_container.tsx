@@ -1,13 +1,4 @@
-import {
-  Fragment,
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { useOrvelTarget } from "../theme/catalogue_context";
 import { IosPullToRefresh, useIosRefresh } from "./ios_pull_to_refresh";
 import { useKitSettings } from "../behaviour/kit_settings";
@@ -16,9 +7,11 @@ import { OrvelTarget } from "../theme/orvel_target";
 import { ReactiveRefreshIndicator } from "../feedback/reactive_refresh_indicator";
 import { Shard, ShardStyle, type ShardItemBuilder } from "./shard";
 import styles from "./shard_container.module.css";
-import { columnCount, GRID_SPACING, shouldLoadMore } from "./shard_rules";
+import { shouldLoadMore } from "./shard_rules";
 import { Spinner } from "../feedback/spinner";
 import { SvgIconSize } from "../icons/svg_icon_data";
+import { GridSection } from "./shard_grid_section";
+import { ListSection } from "./shard_list_section";
 
 export interface ShardContainerProps {
   readonly shards: readonly Shard[];
@@ -41,64 +34,20 @@ function SpinnerSlot({ show, label }: { show: boolean; label?: string }) {
   );
 }
 
-const ListEntries = memo(function ListEntries(props: { builder: ShardItemBuilder; count: number }) {
-  const entries: ReactNode[] = [];
-  for (let i = 0; i < props.count; i++) {
-    entries.push(<Fragment key={i}>{props.builder(i)}</Fragment>);
-  }
-  return <>{entries}</>;
-});
-
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
-/** Square tiles, 4 apart, in as many columns as the width gives. */
-function GridSection({ shard }: { shard: Shard }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useWidth(ref);
-  const columns = columnCount(width || Number.NaN);
-  const tiles: ReactNode[] = [];
-  for (let i = 0; i < shard.itemCount; i++) {
-    tiles.push(
-      <div key={i} className={styles.tile}>
-        {shard.builder(i)}
-      </div>,
-    );
-  }
-  return (
-    <div
-      ref={ref}
-      className={styles.grid}
-      data-columns={columns}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: GRID_SPACING }}
-    >
-      {tiles}
-    </div>
-  );
-}
-
-function Section({ shard }: { shard: Shard }) {
+function Section({ shard, scroller }: { shard: Shard; scroller: RefObject<HTMLElement | null> }) {
   switch (shard.style) {
     case ShardStyle.List:
+      return <ListSection shard={shard} scroller={scroller} />;
     case ShardStyle.Single:
       return (
         <div className={styles.list} data-shard={shard.style}>
-          <ListEntries builder={shard.builder} count={shard.itemCount} />
+          {Array.from({ length: shard.itemCount }, (_, i) => (
+            <Fragment key={i}>{shard.builder(i)}</Fragment>
+          ))}
         </div>
       );
     case ShardStyle.Grid:
-      return <GridSection shard={shard} />;
+      return <GridSection shard={shard} scroller={scroller} />;
     case ShardStyle.FillRemaining:
       return (
         <div className={styles.fill} data-shard={shard.style}>
@@ -182,7 +131,7 @@ export function ShardContainer(props: ShardContainerProps) {
         )
       ) : null}
       {shards.map((shard, i) => (
-        <Section key={i} shard={shard} />
+        <Section key={i} shard={shard} scroller={scroller} />
       ))}
       {onLoadMore ? <SpinnerSlot show={isLoadingMore} label={texts.busy} /> : null}
     </div>

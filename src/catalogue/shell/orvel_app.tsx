@@ -11,13 +11,13 @@ import {
 } from "../../lexora/preferred_languages";
 import { Navigator } from "../../navora/navigator";
 import type { NavigatorKey } from "../../navora/navigator_key";
-import type { RouteFactory } from "../../navora/navigator_state";
+import type { RouteFactory, NavigatorState } from "../../navora/navigator_state";
 import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../../navora/route_generator";
 import { routeErrorTextsProvided, routeErrorViewProvided } from "../../navora/route_error_page";
-import type { NavigatorState } from "../../navora/navigator_state";
 import { routeTypeProvided } from "../../navora/route_type_context";
 import { OrvelTargetProvider, OrvelThemeProvider } from "../theme/catalogue_context";
 import { EmptyState } from "../feedback/empty_state";
+import { ReducedMotionProvider } from "../behaviour/kit_settings";
 import { goBack } from "./go_back";
 import { OrvelIcons } from "../icons/orvel_icons";
 import { OverlayHost } from "../dialogs/overlay";
@@ -136,15 +136,17 @@ export function OrvelApp(props: OrvelAppProps) {
                 <routeTypeProvided.Provider
                   value={target === OrvelTarget.Android ? ROUTE_TYPE_ANDROID : ROUTE_TYPE_IOS}
                 >
-                  <OverlayHost>
-                    <RootNavigator
-                      root={root}
-                      navigatorKey={navigatorKey ?? null}
-                      home={home}
-                      onGenerateRoute={onGenerateRoute}
-                      onState={setRoot}
-                    />
-                  </OverlayHost>
+                  <ReducedMotionProvider>
+                    <OverlayHost>
+                      <RootNavigator
+                        root={root}
+                        navigatorKey={navigatorKey ?? null}
+                        home={home}
+                        onGenerateRoute={onGenerateRoute}
+                        onState={setRoot}
+                      />
+                    </OverlayHost>
+                  </ReducedMotionProvider>
                 </routeTypeProvided.Provider>
               </goesBackProvided.Provider>
             </OrvelThemeProvider>
