@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { collectLicenses } from "./scripts/licenses_info.ts";
+import { routeTables } from "./scripts/route_tables_plugin.ts";
 
 const LICENSES_FILE = "assets/licenses_info.json";
 
@@ -45,7 +46,7 @@ function carriesDevelopmentHost(command: "build" | "serve"): boolean {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), licensesInfo()],
+  plugins: [react(), licensesInfo(), routeTables()],
   define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },
   // The host loads the bundle from wherever it keeps it, so every asset path is relative.
   base: "./",

@@ -8,7 +8,7 @@ import { routerProvided } from "../navora/navora_context";
 import { NavoraWidget } from "../navora/navora_widget";
 import type { Router } from "../navora/router";
 import { ROUTE_TYPE_ANDROID, ROUTE_TYPE_IOS } from "../navora/route_generator";
-import { loadPathsFromString } from "../navora/route_table";
+import { loadRouteTables } from "../navora/route_table";
 import { TitlePlugin } from "../navora/title_plugin";
 import { ViewHold } from "../navora/view_hold";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
@@ -68,7 +68,7 @@ export function ensureEssentials(services: CoreServices): CoreServices {
  */
 export function appRouter(features: readonly Feature[]): Promise<Router> {
   const all = [featureCore(), ...features];
-  const paths = loadPathsFromString(all.map((f) => f.routeTable).join("\n"));
+  const paths = loadRouteTables(all.map((f) => f.routeTable));
   const pages = new WidgetPluginBuilder();
   const blocs = new BlocsPluginBuilder();
   for (const feature of all) {

@@ -1,3 +1,4 @@
+import type { RouteTableSource } from "../navora/route_table";
 import type { WidgetPluginBuilder } from "../navora/widget_plugin";
 import type { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
 import type { TaskDeserializer } from "./tasks/task_deserializer";
@@ -28,8 +29,8 @@ import type { TaskDeserializer } from "./tasks/task_deserializer";
  */
 export class Feature {
   constructor(
-    /** The route table in YAML. */
-    readonly routeTable: string,
+    /** The route table: YAML text, or compiled at build time (`<group>_routes.ts?route-table`). */
+    readonly routeTable: RouteTableSource,
     readonly widgetBuilders: WidgetPluginBuilder,
     readonly blocBuilders: BlocsPluginBuilder,
     readonly tasks: TaskDeserializer,

@@ -1,7 +1,8 @@
 import { Feature } from "../core/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { onboardingBlocs } from "./onboarding_blocs";
-import { ONBOARDING_PAGES, ONBOARDING_ROUTE_TABLE } from "./onboarding_routes";
+import ONBOARDING_ROUTES from "./onboarding_routes?route-table";
+import { ONBOARDING_PAGES } from "./onboarding_routes";
 import { onboardingTasks } from "./onboarding_tasks";
 
 // The pages are a chunk of their own, fetched when the first of them is built.
@@ -14,7 +15,7 @@ function lazyOnboardingPages(): WidgetPluginBuilder {
 /** The onboarding feature: its route table, lazy pages, state machines and (no) tasks. */
 export function featureOnboarding(): Feature {
   return new Feature(
-    ONBOARDING_ROUTE_TABLE,
+    ONBOARDING_ROUTES,
     lazyOnboardingPages(),
     onboardingBlocs(),
     onboardingTasks(),

@@ -1,7 +1,8 @@
 import { Feature } from "../core/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { settingsBlocs } from "./settings_blocs";
-import { SETTINGS_PAGES, SETTINGS_ROUTE_TABLE } from "./settings_routes";
+import SETTINGS_ROUTES from "./settings_routes?route-table";
+import { SETTINGS_PAGES } from "./settings_routes";
 import { settingsTasks } from "./settings_tasks";
 
 // The pages are a chunk of their own, fetched when the first settings route is built.
@@ -15,6 +16,6 @@ let built: Feature | undefined;
 
 /** The settings feature, built on first use and never changed. */
 export function featureSettings(): Feature {
-  built ??= new Feature(SETTINGS_ROUTE_TABLE, settingsPages(), settingsBlocs(), settingsTasks());
+  built ??= new Feature(SETTINGS_ROUTES, settingsPages(), settingsBlocs(), settingsTasks());
   return built;
 }

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { CORE_ROUTE_TABLE } from "../core/core_routes";
+import { featureCore } from "../core/feature_core";
+import { MODEL_RELEASE_ROUTE_TABLE } from "../model_release/model_release_routes";
+import { loadRouteTables } from "../navora/route_table";
+import { loadPathsFromYamlSync } from "../navora/route_table_parse";
+import { ONBOARDING_ROUTE_TABLE } from "../onboarding/onboarding_routes";
+import { QEL_ROUTE_TABLE } from "../qel/qel_routes";
+import { SETTINGS_ROUTE_TABLE } from "../settings/settings_routes";
+import { startFeatures } from "./start_features";
+
+const routes = (paths: readonly { path: string; config: unknown }[]) =>
+  paths.map((p) => [p.path, p.config]);
+
+describe("the start's route tables", () => {
+  const features = [featureCore(), ...startFeatures];
+
+  it("are compiled at build time, so the start needs no parser", () => {
+    expect(features.map((f) => typeof f.routeTable)).toEqual(features.map(() => "object"));
+  });
+
+  it.each([
+    ["core", 0, CORE_ROUTE_TABLE],
+    ["keywording", 1, QEL_ROUTE_TABLE],
+    ["onboarding", 2, ONBOARDING_ROUTE_TABLE],
+    ["settings", 3, SETTINGS_ROUTE_TABLE],
+    ["model releases", 4, MODEL_RELEASE_ROUTE_TABLE],
+  ])("carry the %s table as its text reads", async (_name, index, text) => {
+    const compiled = await loadRouteTables([features[index]!.routeTable]);
+    expect(routes(compiled)).toEqual(routes(loadPathsFromYamlSync(text)));
+  });
+
+  it("join into the table the joined texts read, in the same order", async () => {
+    const texts = [
+      CORE_ROUTE_TABLE,
+      QEL_ROUTE_TABLE,
+      ONBOARDING_ROUTE_TABLE,
+      SETTINGS_ROUTE_TABLE,
+      MODEL_RELEASE_ROUTE_TABLE,
+    ];
+    const joined = await loadRouteTables(features.map((f) => f.routeTable));
+    expect(routes(joined)).toEqual(routes(loadPathsFromYamlSync(texts.join("\n"))));
+  });
+});
