@@ -4,6 +4,7 @@ import { addonDeviceInfoService } from "../addon_device_info/addon_device_info_s
 import { AddonIsoCountriesService } from "../addon_iso_countries/addon_iso_countries_service";
 import { CoreServices } from "../core/core_services";
 import { majorOSVersion } from "../core/device_info_service";
+import { preloadAppRoute } from "../core/app";
 import { Guide } from "../core/guide";
 import { makeMarketList } from "../core/blocs/market_list_bloc";
 import type { BackListeners, HostBack } from "../core/host_back";
@@ -84,6 +85,8 @@ export async function main(env: StartEnvironment): Promise<void> {
 
   // 2-4. Initial path, token, and the strategy they decide.
   const initialPath = startPath(await getInitialPath(channels.nav));
+  // The first route's chunks load while the host answers the other start calls.
+  preloadAppRoute(env.features, initialPath);
   const accessToken = await getAccessToken(channels.auth);
   const strategy = chooseStartStrategy(initialPath, accessToken);
 

@@ -41,4 +41,38 @@ describe("the start's route tables", () => {
     const joined = await loadRouteTables(features.map((f) => f.routeTable));
     expect(routes(joined)).toEqual(routes(loadPathsFromYamlSync(texts.join("\n"))));
   });
+
+  it("name each feature's state machines as its chunk registers them", async () => {
+    const groups = features.flatMap((f) => f.blocBuilders.lazyGroups);
+    expect(groups.length).toBe(startFeatures.length);
+    await Promise.all(groups.map((g) => g.ensure()));
+  });
+
+  it("list on each route only machines of the start or of its page's own feature", async () => {
+    const owner = new Map<string, number>();
+    features.forEach((f, i) => {
+      for (const group of f.blocBuilders.lazyGroups) {
+        for (const [blocType] of group.names) owner.set(blocType, i);
+      }
+    });
+    const pageOwner = new Map<string, number>();
+    features.forEach((f, i) => {
+      for (const name of f.widgetBuilders.builders.keys()) pageOwner.set(name, i);
+    });
+    const misplaced: string[] = [];
+    for (const path of await loadRouteTables(features.map((f) => f.routeTable))) {
+      const record = path.config ?? {};
+      const blocs = Array.isArray(record["blocs"]) ? (record["blocs"] as unknown[]) : [];
+      for (const item of blocs) {
+        const name = (typeof item === "string" ? item : Object.keys(item as object)[0]!)
+          .split("@")[0]!
+          .trim();
+        const from = owner.get(name);
+        if (from !== undefined && from !== pageOwner.get(String(record["widget"]))) {
+          misplaced.push(`${path.path}: ${name}`);
+        }
+      }
+    }
+    expect(misplaced).toEqual([]);
+  });
 });

@@ -78,6 +78,19 @@ export function appRouter(features: readonly Feature[]): Promise<Router> {
   return loadRouter(paths, [pages.build(), new BlocsPlugin(blocs), new TitlePlugin()]);
 }
 
+/**
+ * Starts fetching the chunks of the route of `path` (its page and state
+ * machines) beside the rest of the start, so that they are there, or nearly,
+ * when the root view first builds it. Never fails: the route's own build shows
+ * any failure.
+ */
+export function preloadAppRoute(features: readonly Feature[], path: string): void {
+  appRouter(features).then(
+    (router) => router.preload(path),
+    () => {},
+  );
+}
+
 export interface AppProps {
   readonly title: string;
   readonly appPathStrategy: AppPathStrategy;

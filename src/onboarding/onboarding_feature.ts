@@ -1,23 +1,27 @@
 import { Feature } from "../core/feature";
-import { WidgetPluginBuilder } from "../navora/widget_plugin";
-import { onboardingBlocs } from "./onboarding_blocs";
+import { featureChunks } from "../core/feature_chunks";
 import ONBOARDING_ROUTES from "./onboarding_routes?route-table";
-import { ONBOARDING_PAGES } from "./onboarding_routes";
+import { ONBOARDING_BLOC_NAMES, ONBOARDING_PAGES } from "./onboarding_routes";
 import { onboardingTasks } from "./onboarding_tasks";
 
-// The pages are a chunk of their own, fetched when the first of them is built.
-function lazyOnboardingPages(): WidgetPluginBuilder {
-  return new WidgetPluginBuilder().addLazy(ONBOARDING_PAGES, () =>
-    import("./onboarding_pages").then((m) => m.onboardingPages().builders),
-  );
+// The pages and the state machines are chunks of their own, fetched when the
+// first of the feature's routes is built (or preloaded).
+function onboardingChunks() {
+  return featureChunks({
+    pageNames: ONBOARDING_PAGES,
+    pages: () => import("./onboarding_pages").then((m) => m.onboardingPages().builders),
+    blocNames: ONBOARDING_BLOC_NAMES,
+    blocs: () => import("./onboarding_blocs").then((m) => m.onboardingBlocs()),
+  });
 }
 
 /** The onboarding feature: its route table, lazy pages, state machines and (no) tasks. */
 export function featureOnboarding(): Feature {
+  const chunks = onboardingChunks();
   return new Feature(
     ONBOARDING_ROUTES,
-    lazyOnboardingPages(),
-    onboardingBlocs(),
+    chunks.widgetBuilders,
+    chunks.blocBuilders,
     onboardingTasks(),
   );
 }
