@@ -3,21 +3,14 @@
 // the same sample server in the same page: cold (a fresh profile) and warm
 // (after a reload). Each round uses a fresh browser profile; medians are shown.
 //
-// Builds the fixture pages into bench-output/pages, serves them with
-// `vite preview`, starts the sample API (which serves the CDN's /thumb/ images)
-// and drives e2e/pages/image_cache.html.
-import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+// Builds and serves the fixture pages (`serve_pages.ts`), starts the sample
+// API (which serves the CDN's /thumb/ images) and drives
+// e2e/pages/image_cache.html.
 import type { Page } from "playwright-core";
 import { startApiServer } from "../dev/api_server";
 import { launchBrowser } from "../e2e/browser";
 import type { ShownImages } from "../e2e/pages/image_cache_page";
-import { freePort } from "../e2e/free_port";
-import { waitForHttp } from "../e2e/wait_for_http";
-
-const root = resolve(import.meta.dirname, "..");
-const outDir = "bench-output/pages";
-const vite = resolve(root, "node_modules/vite/bin/vite.js");
+import { buildAndServePages } from "./serve_pages";
 const COUNT = 60;
 const ROUNDS = 7;
 /** The aim: warm images through the loader within this factor of the browser's own warm cache. */
@@ -28,25 +21,12 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)]!;
 };
 
-const built = spawnSync(
-  process.execPath,
-  [vite, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"],
-  { cwd: root, env: { ...process.env, ORVEL_E2E_PAGES: "1" }, stdio: "inherit" },
-);
-if (built.status !== 0) throw new Error("building the benchmark pages failed");
-
+const pages = await buildAndServePages();
 const api = await startApiServer();
-const port = await freePort();
-const preview = spawn(
-  process.execPath,
-  [vite, "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
-  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-);
-const base = `http://127.0.0.1:${port}/`;
 const browser = await launchBrowser();
 
 async function open(page: Page): Promise<void> {
-  await page.goto(new URL("e2e/pages/image_cache.html", base).href);
+  await page.goto(pages.url("e2e/pages/image_cache.html"));
   await page.locator("#status", { hasText: "ready" }).waitFor();
 }
 
@@ -58,7 +38,6 @@ const figures: Record<string, number[]> = {};
 const note = (name: string, value: number) => (figures[name] ??= []).push(value);
 
 try {
-  await waitForHttp(base);
   for (let round = 0; round < ROUNDS; round++) {
     const thumbs = (set: string) =>
       Array.from({ length: COUNT }, (_, i) => `${api.url}/thumb/${set}-${round}-${i}/w/180`);
@@ -124,6 +103,6 @@ try {
   );
 } finally {
   await browser.close();
-  preview.kill("SIGTERM");
+  pages.close();
   await api.close();
 }
