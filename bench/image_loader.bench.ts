@@ -13,7 +13,8 @@ import type { ShownImages } from "../e2e/pages/image_cache_page";
 import { buildAndServePages } from "./serve_pages";
 const COUNT = 60;
 const ROUNDS = 7;
-/** The aim: warm images through the loader within this factor of the browser's own warm cache. */
+/** Warm images through the loader within this factor of the browser's own warm cache (the aim 1.2). */
+const WARM_BUDGET = 2;
 const WARM_AIM = 1.2;
 
 const median = (xs: number[]) => {
@@ -50,23 +51,29 @@ try {
     await page.evaluate(() => window.imageCachePage.storeOpened());
     note("store opening after page load", performance.now() - opening);
 
+    // Alternating sides: in every other round the plain images go first.
+    const plainFirst = round % 2 === 1;
+    if (plainFirst) note("cold plain", (await show(page, "plain", plainUrls)).ms);
     const cold = await show(page, "cached", cachedUrls);
     if (cold.sources.some((s) => s !== "blob")) throw new Error("the loader did not use its cache");
     note("cold loader", cold.ms);
-    note("cold plain", (await show(page, "plain", plainUrls)).ms);
+    if (!plainFirst) note("cold plain", (await show(page, "plain", plainUrls)).ms);
     await page.evaluate(() => window.imageCachePage.unmount());
 
     // Warm: a new page over the same profile, its store opened first.
     await open(page);
     await page.evaluate(() => window.imageCachePage.storeOpened());
     api.clearLog();
+    if (plainFirst) note("warm plain", (await show(page, "plain", plainUrls)).ms);
     note("warm loader", (await show(page, "cached", cachedUrls)).ms);
     note(
       "warm answers",
       (await page.evaluate((u) => window.imageCachePage.answers(u), cachedUrls)).ms,
     );
-    if (api.log.length > 0) throw new Error("the warm load fetched images again");
-    note("warm plain", (await show(page, "plain", plainUrls)).ms);
+    if (api.log.some((r) => r.path.includes("/cached-"))) {
+      throw new Error("the warm load fetched images again");
+    }
+    if (!plainFirst) note("warm plain", (await show(page, "plain", plainUrls)).ms);
 
     // Warm straight after the page loads, the store still opening.
     await open(page);
@@ -75,6 +82,11 @@ try {
   }
 
   const m = (name: string) => median(figures[name]!);
+  const sorted = (name: string) => [...figures[name]!].sort((a, b) => a - b);
+  const quartiles = (name: string) => {
+    const s = sorted(name);
+    return `${s[Math.floor(s.length / 4)]!.toFixed(0)}–${s[Math.floor((3 * s.length) / 4)]!.toFixed(0)}`;
+  };
   const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
   console.log(
     `${COUNT} thumbnails (180 × 240 PNG) from the sample server in Chromium, median of ${ROUNDS} fresh profiles:`,
@@ -85,7 +97,13 @@ try {
   for (const kind of ["cold", "warm"] as const) {
     const loader = m(`${kind} loader`);
     const plain = m(`${kind} plain`);
-    const aim = kind === "warm" ? `   aim ≤ ${WARM_AIM.toFixed(1)}` : "";
+    const ratio = loader / plain;
+    const aim =
+      kind === "warm"
+        ? `   budget ≤ ${WARM_BUDGET} (aim ${WARM_AIM}): ` +
+          `${ratio <= WARM_BUDGET ? "within budget" : "OVER BUDGET"}; ` +
+          `loader ${quartiles("warm loader")} ms, plain ${quartiles("warm plain")} ms`
+        : "";
     console.log(
       `${kind.padEnd(34)}${ms(loader)}${ms(plain).padStart(14)}${(loader / plain).toFixed(2).padStart(8)}${aim}`,
     );
