@@ -15,6 +15,7 @@ import { Flavor } from "../flavor/flavor";
 import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
 import { navigationService } from "../navora/navigation_service";
 import { HostTallixDispatcher } from "../tallix/tallix_dispatcher";
+import { preloadTransport } from "../zorvik/zorvik_client";
 import { HostShareLinkService } from "./share_link_service";
 import { AddonAppleService } from "./addon_apple_service";
 import { AddonConnectivityService } from "./addon_connectivity_service";
@@ -88,6 +89,8 @@ export async function main(env: StartEnvironment): Promise<void> {
   // The first route's chunks load while the host answers the other start calls.
   preloadAppRoute(env.features, initialPath);
   const accessToken = await getAccessToken(channels.auth);
+  // A signed-in start asks the API at once: the request layer's chunk loads beside the rest.
+  if (accessToken !== null) preloadTransport();
   const strategy = chooseStartStrategy(initialPath, accessToken);
 
   // 5. Device information.

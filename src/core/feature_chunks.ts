@@ -1,5 +1,5 @@
 import type { PageBuilders } from "../navora/lazy_pages";
-import type { TypeToken } from "../navora/type_token";
+import { stringTypeOf, type TypeToken } from "../navora/type_token";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { BlocsPluginBuilder, type BlocName } from "../navora_bloc/blocs_plugin_builder";
 
@@ -20,11 +20,33 @@ export function featureChunks(parts: {
   readonly pages: () => Promise<PageBuilders>;
   readonly blocNames: readonly BlocName[];
   readonly blocs: () => Promise<BlocsPluginBuilder>;
+  /** Pages in a smaller chunk of their own (a first screen), taking their place in `pages`. */
+  readonly pageChunks?: readonly {
+    readonly pageNames: readonly TypeToken[];
+    readonly pages: () => Promise<PageBuilders>;
+  }[];
 }): FeatureChunks {
   const blocBuilders = new BlocsPluginBuilder();
   const machines = blocBuilders.addLazy(parts.blocNames, parts.blocs);
-  const widgetBuilders = new WidgetPluginBuilder().addLazy(parts.pageNames, () =>
-    Promise.all([parts.pages(), machines.ensure()]).then(([pages]) => pages),
+  const withMachines = (pages: () => Promise<PageBuilders>) => () =>
+    Promise.all([pages(), machines.ensure()]).then(([builders]) => builders);
+  const widgetBuilders = new WidgetPluginBuilder().addLazy(
+    parts.pageNames,
+    withMachines(parts.pages),
   );
+  // Once a first screen is there, the feature's other pages follow in the
+  // background, so that its next page needs no loading state.
+  const own = new Set((parts.pageChunks ?? []).flatMap((c) => c.pageNames.map(stringTypeOf)));
+  const other = parts.pageNames.map(stringTypeOf).find((name) => !own.has(name));
+  const rest = other === undefined ? undefined : widgetBuilders.lazy.get(other);
+  for (const chunk of parts.pageChunks ?? []) {
+    const first = withMachines(chunk.pages);
+    widgetBuilders.addLazy(chunk.pageNames, () =>
+      first().then((builders) => {
+        rest?.ensure().catch(() => {});
+        return builders;
+      }),
+    );
+  }
   return { widgetBuilders, blocBuilders };
 }

@@ -390,6 +390,11 @@ export class ZorvikClient {
   }
 }
 
+/** Starts fetching the transport's chunk ahead of the first request; a failure shows up there. */
+export function preloadTransport(): void {
+  import("./axios_transport").catch(() => {});
+}
+
 /** Creates an HTTP client with the module's time-outs (20 s connect, 30 s receive). */
 export function zorvikClient(options: ZorvikClientOptions = {}): ZorvikClient {
   return new ZorvikClient(options);
