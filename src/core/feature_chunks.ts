@@ -9,6 +9,12 @@ export interface FeatureChunks {
   readonly blocBuilders: BlocsPluginBuilder;
 }
 
+/** Runs `run` once the page is idle (the first screen drawn), or a moment later where it cannot tell. */
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 100);
+}
+
 /**
  * The page and state-machine registries of a feature that keeps only names in
  * the initial chunk. The machines are imported with the pages, and a page is
@@ -34,7 +40,7 @@ export function featureChunks(parts: {
     parts.pageNames,
     withMachines(parts.pages),
   );
-  // Once a first screen is there, the feature's other pages follow in the
+  // Once a first screen is shown, the feature's other pages follow in the
   // background, so that its next page needs no loading state.
   const own = new Set((parts.pageChunks ?? []).flatMap((c) => c.pageNames.map(stringTypeOf)));
   const other = parts.pageNames.map(stringTypeOf).find((name) => !own.has(name));
@@ -43,7 +49,7 @@ export function featureChunks(parts: {
     const first = withMachines(chunk.pages);
     widgetBuilders.addLazy(chunk.pageNames, () =>
       first().then((builders) => {
-        rest?.ensure().catch(() => {});
+        afterFirstScreen(() => void rest?.ensure().catch(() => {}));
         return builders;
       }),
     );
