@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { collectLicenses, licensesOfModules } from "./scripts/licenses_info.ts";
+import { routeTables } from "./scripts/route_tables_plugin.ts";
 
 const LICENSES_FILE = "assets/licenses_info.json";
 
@@ -64,7 +65,7 @@ if (process.env.ORVEL_E2E_PAGES) {
 export default defineConfig(({ command }) => {
   const licenses = licensesInfo();
   return {
-    plugins: [react(), licenses.main],
+    plugins: [react(), licenses.main, routeTables()],
     define: { __ORVEL_DEV_HOST__: JSON.stringify(carriesDevelopmentHost(command)) },
     // The host loads the bundle from wherever it keeps it, so every asset path is relative.
     base: "./",

@@ -3,24 +3,18 @@
 // the same sample server in the same page: cold (a fresh profile) and warm
 // (after a reload). Each round uses a fresh browser profile; medians are shown.
 //
-// Builds the fixture pages into bench-output/pages, serves them with
-// `vite preview`, starts the sample API (which serves the CDN's /thumb/ images)
-// and drives e2e/pages/image_cache.html.
-import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+// Builds and serves the fixture pages (`serve_pages.ts`), starts the sample
+// API (which serves the CDN's /thumb/ images) and drives
+// e2e/pages/image_cache.html.
 import type { Page } from "playwright-core";
 import { startApiServer } from "../dev/api_server";
 import { launchBrowser } from "../e2e/browser";
 import type { ShownImages } from "../e2e/pages/image_cache_page";
-import { freePort } from "../e2e/free_port";
-import { waitForHttp } from "../e2e/wait_for_http";
-
-const root = resolve(import.meta.dirname, "..");
-const outDir = "bench-output/pages";
-const vite = resolve(root, "node_modules/vite/bin/vite.js");
+import { buildAndServePages } from "./serve_pages";
 const COUNT = 60;
 const ROUNDS = 7;
-/** The aim: warm images through the loader within this factor of the browser's own warm cache. */
+/** Warm images through the loader within this factor of the browser's own warm cache (the aim 1.2). */
+const WARM_BUDGET = 2;
 const WARM_AIM = 1.2;
 
 const median = (xs: number[]) => {
@@ -28,25 +22,12 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)]!;
 };
 
-const built = spawnSync(
-  process.execPath,
-  [vite, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"],
-  { cwd: root, env: { ...process.env, ORVEL_E2E_PAGES: "1" }, stdio: "inherit" },
-);
-if (built.status !== 0) throw new Error("building the benchmark pages failed");
-
+const pages = await buildAndServePages();
 const api = await startApiServer();
-const port = await freePort();
-const preview = spawn(
-  process.execPath,
-  [vite, "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
-  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-);
-const base = `http://127.0.0.1:${port}/`;
 const browser = await launchBrowser();
 
 async function open(page: Page): Promise<void> {
-  await page.goto(new URL("e2e/pages/image_cache.html", base).href);
+  await page.goto(pages.url("e2e/pages/image_cache.html"));
   await page.locator("#status", { hasText: "ready" }).waitFor();
 }
 
@@ -58,7 +39,6 @@ const figures: Record<string, number[]> = {};
 const note = (name: string, value: number) => (figures[name] ??= []).push(value);
 
 try {
-  await waitForHttp(base);
   for (let round = 0; round < ROUNDS; round++) {
     const thumbs = (set: string) =>
       Array.from({ length: COUNT }, (_, i) => `${api.url}/thumb/${set}-${round}-${i}/w/180`);
@@ -71,23 +51,29 @@ try {
     await page.evaluate(() => window.imageCachePage.storeOpened());
     note("store opening after page load", performance.now() - opening);
 
+    // Alternating sides: in every other round the plain images go first.
+    const plainFirst = round % 2 === 1;
+    if (plainFirst) note("cold plain", (await show(page, "plain", plainUrls)).ms);
     const cold = await show(page, "cached", cachedUrls);
     if (cold.sources.some((s) => s !== "blob")) throw new Error("the loader did not use its cache");
     note("cold loader", cold.ms);
-    note("cold plain", (await show(page, "plain", plainUrls)).ms);
+    if (!plainFirst) note("cold plain", (await show(page, "plain", plainUrls)).ms);
     await page.evaluate(() => window.imageCachePage.unmount());
 
     // Warm: a new page over the same profile, its store opened first.
     await open(page);
     await page.evaluate(() => window.imageCachePage.storeOpened());
     api.clearLog();
+    if (plainFirst) note("warm plain", (await show(page, "plain", plainUrls)).ms);
     note("warm loader", (await show(page, "cached", cachedUrls)).ms);
     note(
       "warm answers",
       (await page.evaluate((u) => window.imageCachePage.answers(u), cachedUrls)).ms,
     );
-    if (api.log.length > 0) throw new Error("the warm load fetched images again");
-    note("warm plain", (await show(page, "plain", plainUrls)).ms);
+    if (api.log.some((r) => r.path.includes("/cached-"))) {
+      throw new Error("the warm load fetched images again");
+    }
+    if (!plainFirst) note("warm plain", (await show(page, "plain", plainUrls)).ms);
 
     // Warm straight after the page loads, the store still opening.
     await open(page);
@@ -96,6 +82,11 @@ try {
   }
 
   const m = (name: string) => median(figures[name]!);
+  const sorted = (name: string) => [...figures[name]!].sort((a, b) => a - b);
+  const quartiles = (name: string) => {
+    const s = sorted(name);
+    return `${s[Math.floor(s.length / 4)]!.toFixed(0)}–${s[Math.floor((3 * s.length) / 4)]!.toFixed(0)}`;
+  };
   const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
   console.log(
     `${COUNT} thumbnails (180 × 240 PNG) from the sample server in Chromium, median of ${ROUNDS} fresh profiles:`,
@@ -106,7 +97,13 @@ try {
   for (const kind of ["cold", "warm"] as const) {
     const loader = m(`${kind} loader`);
     const plain = m(`${kind} plain`);
-    const aim = kind === "warm" ? `   aim ≤ ${WARM_AIM.toFixed(1)}` : "";
+    const ratio = loader / plain;
+    const aim =
+      kind === "warm"
+        ? `   budget ≤ ${WARM_BUDGET} (aim ${WARM_AIM}): ` +
+          `${ratio <= WARM_BUDGET ? "within budget" : "OVER BUDGET"}; ` +
+          `loader ${quartiles("warm loader")} ms, plain ${quartiles("warm plain")} ms`
+        : "";
     console.log(
       `${kind.padEnd(34)}${ms(loader)}${ms(plain).padStart(14)}${(loader / plain).toFixed(2).padStart(8)}${aim}`,
     );
@@ -124,6 +121,6 @@ try {
   );
 } finally {
   await browser.close();
-  preview.kill("SIGTERM");
+  pages.close();
   await api.close();
 }

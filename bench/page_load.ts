@@ -10,11 +10,21 @@ export interface PageLoad {
   readonly fetchedBeforeRoute: readonly string[];
 }
 
-/** Records when an element matching the selector first appears. */
-function watchFirstRoute(selector: string): void {
+/**
+ * Records when an element matching the selector first appears (with `text`
+ * in its text or its label, when given).
+ */
+function watchFirstRoute({ selector, text }: { selector: string; text: string | null }): void {
   const w = window as unknown as { __firstRoute?: number };
+  const found = () =>
+    [...document.querySelectorAll(selector)].some(
+      (e) =>
+        text === null ||
+        (e.textContent ?? "").includes(text) ||
+        (e.getAttribute("aria-label") ?? "").includes(text),
+    );
   const observer = new MutationObserver(() => {
-    if (w.__firstRoute === undefined && document.querySelector(selector)) {
+    if (w.__firstRoute === undefined && found()) {
       w.__firstRoute = performance.now();
       observer.disconnect();
     }
@@ -22,14 +32,24 @@ function watchFirstRoute(selector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** What the fake host answers; every other call gets its fallback. */
+export interface HostAnswers {
+  readonly initialPath: string;
+  /** The member's token: signed in; none: signed out. */
+  readonly accessToken?: string;
+  readonly apiUrl?: string;
+}
+
 /**
- * A native host on Android that answers the initial path and nothing else
- * ("notImplemented" gives each other call its fallback at once), so the
- * production bundle starts as in the app.
+ * A native host on Android that answers the initial path, and the token and
+ * API address when given, and nothing else ("notImplemented" gives each other
+ * call its fallback at once), so the production bundle starts as in the app.
  */
-function fakeAndroidHost(initialPath: string): void {
+function fakeAndroidHost(given: HostAnswers): void {
   const w = window as unknown as Record<string, unknown>;
-  const answers: Record<string, unknown> = { getInitialPath: initialPath };
+  const answers: Record<string, unknown> = { getInitialPath: given.initialPath };
+  if (given.accessToken !== undefined) answers["getAccessToken"] = given.accessToken;
+  if (given.apiUrl !== undefined) answers["getApiUrl"] = given.apiUrl;
   w["OrvelHost"] = {
     postMessage(text: string) {
       const call = JSON.parse(text) as { id: number; method: string };
@@ -51,8 +71,10 @@ function fakeAndroidHost(initialPath: string): void {
 export interface LoadOptions {
   readonly url: string;
   readonly routeSelector: string;
-  /** Start the page on a native host that answers this initial path. */
-  readonly hostInitialPath?: string;
+  /** Text the element must show or carry as its label. */
+  readonly routeText?: string;
+  /** Start the page on a native host that answers so. */
+  readonly host?: HostAnswers;
   readonly locale?: string;
 }
 
@@ -62,10 +84,11 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper the page lacks.
     await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
-    if (options.hostInitialPath !== undefined) {
-      await page.addInitScript(fakeAndroidHost, options.hostInitialPath);
-    }
-    await page.addInitScript(watchFirstRoute, options.routeSelector);
+    if (options.host !== undefined) await page.addInitScript(fakeAndroidHost, options.host);
+    await page.addInitScript(watchFirstRoute, {
+      selector: options.routeSelector,
+      text: options.routeText ?? null,
+    });
     await page.goto(options.url);
     await page.waitForFunction(
       () =>

@@ -3,19 +3,15 @@
 // inline or on the worker. The figures choose WORKER_DECODE_MIN_LENGTH
 // (src/zorvik/response_decode_task.ts).
 //
-// Builds the fixture pages into bench-output/pages (its own directory, so it
-// never races a build of dist/), serves them with `vite preview` and drives
+// Builds and serves the fixture pages (`serve_pages.ts`) and drives
 // e2e/pages/response_decode_bench.html in headless Chromium.
-import { spawn, spawnSync } from "node:child_process";
-import { resolve } from "node:path";
 import { launchBrowser } from "../e2e/browser";
 import type { BudgetRounds, DecodeFigures } from "../e2e/pages/response_decode_bench_page";
 import {
   STRAIGHT_READ_MAX_LENGTH,
   WORKER_DECODE_MIN_LENGTH,
 } from "../src/zorvik/response_decode_task";
-import { freePort } from "../e2e/free_port";
-import { waitForHttp } from "../e2e/wait_for_http";
+import { buildAndServePages } from "./serve_pages";
 
 /** Decoding a list response with its records, against JSON.parse of the same text. */
 const RECORDS_BUDGET = 3;
@@ -33,29 +29,11 @@ function spread(ratios: readonly number[]): { median: number; text: string } {
   return { median: m, text: `${m.toFixed(2)}x (${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)})` };
 }
 
-const root = resolve(import.meta.dirname, "..");
-const outDir = "bench-output/pages";
-const vite = resolve(root, "node_modules/vite/bin/vite.js");
-
-const built = spawnSync(
-  process.execPath,
-  [vite, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"],
-  { cwd: root, env: { ...process.env, ORVEL_E2E_PAGES: "1" }, stdio: "inherit" },
-);
-if (built.status !== 0) throw new Error("building the benchmark pages failed");
-
-const port = await freePort();
-const preview = spawn(
-  process.execPath,
-  [vite, "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
-  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-);
-const base = `http://127.0.0.1:${port}/`;
+const pages = await buildAndServePages();
 const browser = await launchBrowser();
 try {
-  await waitForHttp(base);
   const page = await browser.newPage();
-  await page.goto(new URL("e2e/pages/response_decode_bench.html", base).href);
+  await page.goto(pages.url("e2e/pages/response_decode_bench.html"));
   await page.locator("#status", { hasText: "ready" }).waitFor();
 
   const sizes: { label: string; kind: "page" | number; rounds: number }[] = [
@@ -123,5 +101,5 @@ try {
   }
 } finally {
   await browser.close();
-  preview.kill("SIGTERM");
+  pages.close();
 }

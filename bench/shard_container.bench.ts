@@ -3,65 +3,22 @@
 // main-thread stall while scrolling to the end with load-more appending pages
 // of 30. The aim is to stay within 1.5 times the plain list.
 //
-// Builds the fixture pages into bench-output/pages, serves them with
-// `vite preview` and drives e2e/pages/shard_list_bench.html.
-import { spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
-import { resolve } from "node:path";
+// Builds and serves the fixture pages (`serve_pages.ts`) and drives
+// e2e/pages/shard_list_bench.html.
 import { launchBrowser } from "../e2e/browser";
 import type { ListKind, ScrollFigures } from "../e2e/pages/shard_list_bench_page";
-
-const root = resolve(import.meta.dirname, "..");
-const outDir = "bench-output/pages";
-const vite = resolve(root, "node_modules/vite/bin/vite.js");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const address = s.address();
-      s.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-    s.on("error", fail);
-  });
-}
-
-async function waitForHttp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
+import { buildAndServePages } from "./serve_pages";
 
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 };
 
-const built = spawnSync(
-  process.execPath,
-  [vite, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "error"],
-  { cwd: root, env: { ...process.env, ORVEL_E2E_PAGES: "1" }, stdio: "inherit" },
-);
-if (built.status !== 0) throw new Error("building the benchmark pages failed");
-
-const port = await freePort();
-const preview = spawn(
-  process.execPath,
-  [vite, "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"],
-  { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-);
-const base = `http://127.0.0.1:${port}/`;
+const pages = await buildAndServePages();
 const browser = await launchBrowser();
 try {
-  await waitForHttp(base);
   const page = await browser.newPage({ viewport: { width: 400, height: 820 } });
-  await page.goto(new URL("e2e/pages/shard_list_bench.html", base).href);
+  await page.goto(pages.url("e2e/pages/shard_list_bench.html"));
   await page.locator("#status", { hasText: "ready" }).waitFor();
 
   const kinds: ListKind[] = ["shard", "plain"];
@@ -98,5 +55,5 @@ try {
   line("longest task, scroll to the end", tasks);
 } finally {
   await browser.close();
-  preview.kill();
+  pages.close();
 }

@@ -1,8 +1,10 @@
-// A plain static file server on 127.0.0.1 for built pages: no compression and
-// no caching headers, as a web view reads its bundle from the app's files.
+// A plain static file server on 127.0.0.1 for built pages: no caching headers,
+// and no compression unless asked (a web view reads its bundle from the app's
+// files; Lighthouse judges a page as a web server with gzip would serve it).
 import { createServer, type Server } from "node:http";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -12,6 +14,8 @@ const TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
   ".woff2": "font/woff2",
   ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webp": "image/webp",
   ".map": "application/json",
 };
 
@@ -20,8 +24,13 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves each directory under its prefix ("/module/" → dir). */
-export async function serveStatic(dirs: Readonly<Record<string, string>>): Promise<StaticServer> {
+const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg", ".map", ".wasm"]);
+
+/** Serves each directory under its prefix ("/module/" → dir); text gzip-compressed when `gzip`. */
+export async function serveStatic(
+  dirs: Readonly<Record<string, string>>,
+  options: { readonly gzip?: boolean } = {},
+): Promise<StaticServer> {
   const roots = Object.entries(dirs).map(([prefix, dir]) => [`/${prefix}/`, resolve(dir)] as const);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -33,11 +42,14 @@ export async function serveStatic(dirs: Readonly<Record<string, string>>): Promi
     if (!file.startsWith(root[1] + sep)) return void res.writeHead(403).end();
     readFile(file).then(
       (body) => {
+        const accepts = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+        const gzip = options.gzip === true && accepts && COMPRESSED.has(extname(file));
         res.writeHead(200, {
           "content-type": TYPES[extname(file)] ?? "application/octet-stream",
           "cache-control": "no-store",
+          ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
         });
-        res.end(body);
+        res.end(gzip ? gzipSync(body) : body);
       },
       () => res.writeHead(404).end(),
     );

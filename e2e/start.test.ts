@@ -81,4 +81,35 @@ describe("start-up on the development host", () => {
     await page.screenshot({ path: `test-output/start-${platform}.png` });
     await page.close();
   });
+  it("finds every file the page asks for and gives the panel's controls room for a finger", async () => {
+    const page = await browser.newPage({ viewport: { width: 480, height: 800 } });
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    const url = new URL(inject("appUrl"));
+    url.searchParams.set("apiUrl", inject("apiUrl"));
+    url.searchParams.set("initialPath", "/onboarding");
+    await page.goto(url.href);
+    await page.locator("#root [data-look]").first().waitFor();
+    const panel = page.locator("#orvel-dev-host");
+    await panel.waitFor();
+    await page.waitForLoadState("networkidle");
+    expect(missing).toEqual([]);
+    // A browser asks for an icon the page does not name at /favicon.ico, which is not there.
+    const icon = await page.evaluate(
+      () => document.querySelector('link[rel~="icon"]')?.getAttribute("href") ?? "/favicon.ico",
+    );
+    const answer = await page.request.get(new URL(icon, page.url()).href);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()["content-type"]).toMatch(/^image\//);
+
+    const controls = [panel.getByRole("button", { name: "Back key" }), panel.locator("summary")];
+    for (const control of controls) {
+      const box = await control.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(24);
+      expect(box?.width).toBeGreaterThanOrEqual(24);
+    }
+    await page.close();
+  });
 });

@@ -12,19 +12,16 @@ import type { ModuleSettings } from "./addon/module_settings";
 import type { Feature } from "./core/app/feature";
 import { browserPreferredLanguages } from "./lexora/preferred_languages";
 import { preloadPreferredLanguage } from "./lexora/preload_language";
-import { preloadRouteTableParser } from "./navora/route_table";
 import { OpfsDocumentsDirectory } from "./persistence/opfs_documents_directory";
 import { requestMetricsHook } from "./request_metrics/request_metrics_hook";
 import { ZorvikClientHolder, installSharedClientHolder } from "./zorvik/shared_client";
 
 /**
  * Starts fetching the chunks the first screen needs beside the host calls: the
- * device's language and the route-table parser. Run it first; a failure shows
- * up where the chunk is used.
+ * device's language. Run it first; a failure shows up where the chunk is used.
  */
 export function preloadStartChunks(win: Window): void {
   preloadPreferredLanguage(browserPreferredLanguages(win)).catch(() => {});
-  preloadRouteTableParser().catch(() => {});
 }
 
 /**

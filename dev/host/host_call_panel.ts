@@ -7,14 +7,16 @@ const PANEL_STYLE = `
   width: min(420px, calc(100vw - 16px)); max-height: 45vh; overflow: auto;
   font: 12px/1.4 ui-monospace, Menlo, Consolas, monospace; color: #e8e8e8;
   background: rgba(24, 24, 28, 0.94); border: 1px solid #555; border-radius: 6px; }
-#orvel-dev-host summary { padding: 6px 8px; cursor: pointer; font-weight: bold; }
+#orvel-dev-host summary { padding: 6px 8px; min-block-size: 24px; box-sizing: border-box;
+  cursor: pointer; font-weight: bold; }
 #orvel-dev-host summary:focus-visible { outline: 2px solid #7ab7ff; }
 #orvel-dev-host ol, #orvel-dev-host ul { margin: 0; padding: 0 8px 8px 28px; }
 #orvel-dev-host li { word-break: break-all; }
 #orvel-dev-host .problem { color: #ffb86b; }
 #orvel-dev-host .failed, #orvel-dev-host .no-handler { color: #ff8080; }
 #orvel-dev-host .pending { color: #aaa; }
-#orvel-dev-host button { margin: 0 8px 6px; font: inherit; }
+#orvel-dev-host button { margin: 0 8px 6px; font: inherit; min-block-size: 24px;
+  min-inline-size: 24px; padding: 2px 10px; }
 `;
 
 function brief(value: unknown, max = 160): string {

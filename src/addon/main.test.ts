@@ -21,6 +21,10 @@ import { MemoryHostTransport } from "./memory_host_transport";
 import { defaultModuleSettings } from "./module_settings";
 import { unavailableSignInSdks } from "./sign_in_sdks";
 import { ONBOARDING_START, type StartStrategy } from "./start_strategy";
+import { Feature } from "../core/app/feature";
+import { TaskDeserializer } from "../core/tasks/task_deserializer";
+import { WidgetPluginBuilder } from "../navora/widget_plugin";
+import { BlocsPluginBuilder } from "../navora_bloc/blocs_plugin_builder";
 
 const DEFAULT_API = defaultModuleSettings.defaultApiUrl;
 
@@ -169,6 +173,30 @@ describe("main", () => {
     const { strategy } = await run({ answers: { getInitialPath: answer } });
     expect(strategy).toEqual(expected);
     if (expected.type === "onboarding") expect(strategy).toBe(ONBOARDING_START);
+  });
+
+  it("starts fetching the initial path's page as soon as the host names the path", async () => {
+    const fetched: string[] = [];
+    const page = (name: string) =>
+      new WidgetPluginBuilder().addLazy([{ typeName: name }], () => {
+        fetched.push(name);
+        return new Promise(() => {});
+      });
+    const feature = new Feature(
+      {
+        routes: [
+          ["/settings", { widget: "SettingsPage" }],
+          ["/other", { widget: "OtherPage" }],
+        ],
+      },
+      page("SettingsPage").addBuilder(page("OtherPage")),
+      new BlocsPluginBuilder(),
+      new TaskDeserializer(),
+    );
+    const s = await start({ answers: { getInitialPath: "/settings" }, silent: ["getAccessToken"] });
+    void main({ ...s.env, features: [feature] });
+    await expect.poll(() => fetched).toEqual(["SettingsPage"]);
+    expect(s.log).toEqual(["getInitialPath", "getAccessToken"]);
   });
 
   it("hands a deep link the host's token, or none", async () => {

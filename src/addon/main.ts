@@ -5,6 +5,7 @@ import { AddonIsoCountriesService } from "../addon_iso_countries/addon_iso_count
 import { CoreServices } from "../core/services/core_services";
 import { majorOSVersion } from "../core/services/device_info_service";
 import { Guide } from "../core/services/guide";
+import { preloadAppRoute } from "../core/app/app";
 import { makeMarketList } from "../core/blocs/market_list_bloc";
 import type { BackListeners, HostBack } from "../core/util/host_back";
 import { MarketService } from "../core/services/market_service";
@@ -14,6 +15,7 @@ import { Flavor } from "../flavor/flavor";
 import type { RequestMetricsHook } from "../flavor/request_metrics_seam";
 import { navigationService } from "../navora/navigation_service";
 import { HostTallixDispatcher } from "../tallix/tallix_dispatcher";
+import { preloadTransport } from "../zorvik/zorvik_client";
 import { HostShareLinkService } from "./share_link_service";
 import { AddonAppleService } from "./addon_apple_service";
 import { AddonConnectivityService } from "./addon_connectivity_service";
@@ -84,7 +86,11 @@ export async function main(env: StartEnvironment): Promise<void> {
 
   // 2-4. Initial path, token, and the strategy they decide.
   const initialPath = startPath(await getInitialPath(channels.nav));
+  // The first route's chunks load while the host answers the other start calls.
+  preloadAppRoute(env.features, initialPath);
   const accessToken = await getAccessToken(channels.auth);
+  // A signed-in start asks the API at once: the request layer's chunk loads beside the rest.
+  if (accessToken !== null) preloadTransport();
   const strategy = chooseStartStrategy(initialPath, accessToken);
 
   // 5. Device information.

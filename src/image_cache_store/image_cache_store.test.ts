@@ -4,7 +4,7 @@ import type { FetchedImage, ImageFetch } from "./image_fetch";
 import { MemoryImageFiles } from "./image_files";
 import { DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheIndex } from "./image_cache_index";
 import { ImageCacheStore, TOUCH_DELAY_MS } from "./image_cache_store";
-import type { ImageLoad } from "./image_load";
+import { answerFor, type ImageLoad } from "./image_load";
 import { MemoryImageCacheIndex } from "./memory_image_cache_index";
 import { SqliteImageCacheIndex } from "./sqlite_image_cache_index";
 import { memorySqlDatabase } from "./testing_sqlite";
@@ -187,5 +187,55 @@ describe.each([
     await store.load(url("k2"), "photo-7");
     expect(cdn.asked).toEqual([url("k1")]);
     expect(index.find("photo-7")?.url).toBe(url("k1"));
+  });
+});
+
+describe("the warm path over files of the system", () => {
+  /** Files whose reads hand out blobs, as the origin-private file system does; counts byte reads. */
+  class BlobFiles extends MemoryImageFiles {
+    byteReads = 0;
+    override async read(relativePath: string): Promise<Uint8Array | null> {
+      this.byteReads++;
+      return super.read(relativePath);
+    }
+    async readBlob(relativePath: string): Promise<Blob | null> {
+      const bytes = this.files.get(relativePath);
+      return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null;
+    }
+  }
+
+  it("answers a cached image with its file, read once and never copied; a lost file is a miss", async () => {
+    const clock = new ManualClock(T0);
+    const cdn = new FakeCdn();
+    const files = new BlobFiles();
+    const store = new ImageCacheStore({
+      index: new MemoryImageCacheIndex(),
+      files,
+      fetch: cdn.fetch,
+      clock,
+      newFileName: () => "f",
+    });
+    expect((await store.load(url(1))).kind).toBe("bytes");
+    const warm = await store.load(url(1));
+    expect(warm.kind).toBe("file");
+    const answer = answerFor(warm);
+    expect(answer.kind === "image" && answer.blob.type).toBe("image/png");
+    expect(answer.kind === "image" && (await answer.blob.text())).toBe(url(1));
+    expect(files.byteReads).toBe(0);
+    expect(cdn.times(url(1))).toBe(1);
+
+    files.files.clear();
+    expect(text(await store.load(url(1)))).toBe(url(1));
+    expect(cdn.times(url(1))).toBe(2);
+  });
+
+  it.each([
+    ["keeps a file that has its type", "image/png", "image/png"],
+    ["types a file of the cache's own naming", "", "image/webp"],
+  ])("%s", (_name, fileType, contentType) => {
+    const file = new Blob(["x"], { type: fileType });
+    const answer = answerFor({ kind: "file", file, contentType });
+    expect(answer.kind === "image" && answer.blob.type).toBe(contentType);
+    if (fileType === contentType) expect(answer.kind === "image" && answer.blob).toBe(file);
   });
 });

@@ -107,10 +107,20 @@ export class ImageCacheStore {
     try {
       const entry = index.find(key);
       if (entry && entry.validTill > clock.now()) {
-        const bytes = await files.read(entry.relativePath);
-        if (bytes) {
-          this.noteUse(key, clock.now());
-          return { kind: "bytes", bytes, contentType: contentTypeFor(entry.relativePath) };
+        // The warm path: the index lookup above and one file read.
+        const contentType = contentTypeFor(entry.relativePath);
+        if (files.readBlob) {
+          const file = await files.readBlob(entry.relativePath);
+          if (file) {
+            this.noteUse(key, clock.now());
+            return { kind: "file", file, contentType };
+          }
+        } else {
+          const bytes = await files.read(entry.relativePath);
+          if (bytes) {
+            this.noteUse(key, clock.now());
+            return { kind: "bytes", bytes, contentType };
+          }
         }
       }
       stale = entry;

@@ -47,8 +47,16 @@ function holdLock(): Promise<void> {
 }
 
 async function openStore(): Promise<ImageCacheStore> {
+  // Compiling SQLite and finding the files' folder need no lock: they run while
+  // the page before this one (a reload) still lets go of it.
+  const compiling = sqlite3InitModule();
+  const folder = navigator.storage
+    .getDirectory()
+    .then((root) => root.getDirectoryHandle(IMAGE_FILES_FOLDER, { create: true }));
+  compiling.catch(() => undefined);
+  folder.catch(() => undefined);
   await holdLock();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await compiling;
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     name: INDEX_VFS,
     directory: INDEX_DIRECTORY,
@@ -60,11 +68,9 @@ async function openStore(): Promise<ImageCacheStore> {
   db.exec({ sql: "PRAGMA locking_mode = EXCLUSIVE" });
   db.exec({ sql: "PRAGMA journal_mode = MEMORY" });
   db.exec({ sql: "PRAGMA synchronous = OFF" });
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(IMAGE_FILES_FOLDER, { create: true });
   const store = new ImageCacheStore({
     index: new SqliteImageCacheIndex(db),
-    files: new OpfsImageFiles(folder),
+    files: new OpfsImageFiles(await folder),
     fetch: imageFetch(fetch),
     clock: systemClock,
   });

@@ -3,6 +3,11 @@ export interface ImageFiles {
   write(relativePath: string, bytes: Uint8Array): Promise<void>;
   /** The file's bytes, or null when there is no such file. */
   read(relativePath: string): Promise<Uint8Array | null>;
+  /**
+   * The file as a blob that refers to it, without reading it, or null when
+   * there is no such file; where the directory has files of the system.
+   */
+  readBlob?(relativePath: string): Promise<Blob | null>;
   /** Removes the file; a missing one is no error. */
   remove(relativePath: string): Promise<void>;
   /** The names of every file in the directory. */

@@ -1,6 +1,7 @@
 /**
  * What loading one image answers:
  * - "bytes": the image, from the cache or just fetched;
+ * - "file": the image in the cache, as a blob of its file (never copied);
  * - "browser": the page cannot read the bytes (the server grants no
  *   cross-origin reading, or the address is not http) or there is no cache,
  *   so the browser's own loading should show it;
@@ -9,6 +10,7 @@
  */
 export type ImageLoad =
   | { readonly kind: "bytes"; readonly bytes: Uint8Array; readonly contentType: string }
+  | { readonly kind: "file"; readonly file: Blob; readonly contentType: string }
   | { readonly kind: "browser" }
   | { readonly kind: "failed" };
 
@@ -25,6 +27,14 @@ export interface ImageCache {
 }
 
 export function answerFor(load: ImageLoad): ImageAnswer {
+  if (load.kind === "file") {
+    const { file, contentType } = load;
+    // A blob made of another refers to its bytes, it does not copy them.
+    return {
+      kind: "image",
+      blob: file.type === contentType ? file : new Blob([file], { type: contentType }),
+    };
+  }
   if (load.kind !== "bytes") return load;
   return {
     kind: "image",

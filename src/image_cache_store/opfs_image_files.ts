@@ -54,6 +54,18 @@ export class OpfsImageFiles implements ImageFiles {
     }
   }
 
+  // The file itself: its bytes are read where the image is decoded, never copied
+  // here. A file removed later becomes unreadable, but only one that is neither
+  // valid nor among the 200 used last is removed, which no shown image is.
+  async readBlob(relativePath: string): Promise<Blob | null> {
+    try {
+      return await (await this.dir.getFileHandle(relativePath)).getFile();
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
   async list(): Promise<string[]> {
     const names: string[] = [];
     const dir = this.dir as unknown as { keys(): AsyncIterable<string> };

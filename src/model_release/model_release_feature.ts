@@ -1,24 +1,35 @@
 import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { modelReleaseBlocs } from "./model_release_blocs";
-import { MODEL_RELEASE_PAGES, MODEL_RELEASE_ROUTE_TABLE } from "./model_release_routes";
+import {
+  MODEL_RELEASE_PAGES,
+  MODEL_RELEASE_ROUTE_TABLE,
+  MODEL_RELEASE_BLOC_NAMES,
+} from "./model_release_routes";
+import { featureChunks } from "../core/app/feature_chunks";
+import MODEL_RELEASE_ROUTES from "./model_release_routes?route-table";
 import { modelReleaseTasks } from "./model_release_tasks";
 
-// The pages are a chunk of their own, fetched when the first of them is built.
-function modelReleasePages(): WidgetPluginBuilder {
-  return new WidgetPluginBuilder().addLazy(MODEL_RELEASE_PAGES, () =>
-    import("./model_release_pages").then((m) => m.modelReleasePageBuilders().builders),
-  );
+// The pages and the state machines are chunks of their own, fetched when the
+// first of the feature's routes is built (or preloaded).
+function modelreleaseChunks() {
+  return featureChunks({
+    pageNames: MODEL_RELEASE_PAGES,
+    pages: () => import("./model_release_pages").then((m) => m.modelReleasePageBuilders().builders),
+    blocNames: MODEL_RELEASE_BLOC_NAMES,
+    blocs: () => import("./model_release_blocs").then((m) => m.modelReleaseBlocs()),
+  });
 }
 
 let built: Feature | undefined;
 
 /** The model-release feature, built on first use and never changed. */
 export function featureModelRelease(): Feature {
+  const chunks = modelreleaseChunks();
   built ??= new Feature(
-    MODEL_RELEASE_ROUTE_TABLE,
-    modelReleasePages(),
-    modelReleaseBlocs(),
+    MODEL_RELEASE_ROUTES,
+    chunks.widgetBuilders,
+    chunks.blocBuilders,
     modelReleaseTasks(),
   );
   return built;

@@ -1,4 +1,5 @@
 import type { TypeToken } from "../navora/type_token";
+import type { BlocName } from "../navora_bloc/blocs_plugin_builder";
 
 /** The model-release route table: the releases list, a photo's market details, the release form. */
 export const MODEL_RELEASE_ROUTE_TABLE =
@@ -33,3 +34,15 @@ export const MODEL_RELEASE_PAGES = [
   MARKET_PHOTO_DETAILS_PAGE,
   RELEASE_FORM_PAGE,
 ] as const;
+
+/**
+ * The feature's state machines as the route table lists them, and the type
+ * each is also found by; their builders are a chunk of their own
+ * (`model_release_blocs.ts`), which must register exactly these, in this order.
+ */
+export const MODEL_RELEASE_BLOC_NAMES: readonly BlocName[] = [
+  ["MarketListBloc", "ListDataBloc"],
+  ["MarketPhotoDetailsBloc", "MarketPhotoDetailsBloc"],
+  ["ReleaseFormBloc", "ReleaseFormBloc"],
+  ["ModelReleasesListBloc", "ModelReleasesListBloc"],
+];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadPathsFromString } from "./route_table";
+import { loadPathsFromString, loadRouteTables, type CompiledRouteTable } from "./route_table";
 import { loadPathsFromYamlSync } from "./route_table_parse";
 
 const coreTable =
@@ -53,5 +53,37 @@ describe("loading a route table", () => {
     const [route] = loadPathsFromYamlSync("/a:\n  __proto__: x\n  constructor: y\n");
     expect(Object.getPrototypeOf(route?.config)).toBe(Object.prototype);
     expect(Object.keys(route?.config ?? {})).toEqual(["__proto__", "constructor"]);
+  });
+
+  describe("as one table from compiled and text tables", () => {
+    const compiled: CompiledRouteTable = {
+      routes: [
+        ["/a", { type: "a" }],
+        ["/b", null],
+      ],
+    };
+    it("keeps the tables' order and each table's own", async () => {
+      const paths = await loadRouteTables([
+        compiled,
+        "/c:\n  type: c\n/d:\n",
+        "  \n",
+        { routes: [["/e", {}]] },
+      ]);
+      expect(paths.map((p) => [p.path, p.config])).toEqual([
+        ["/a", { type: "a" }],
+        ["/b", null],
+        ["/c", { type: "c" }],
+        ["/d", null],
+        ["/e", {}],
+      ]);
+    });
+
+    it.each([
+      ["in two compiled tables", [compiled, compiled]],
+      ["in a compiled and a text table", [compiled, "/b: {}\n"]],
+      ["in two text tables", [coreTable, coreTable]],
+    ])("fails on a pattern defined twice %s", async (_name, tables) => {
+      await expect(loadRouteTables(tables)).rejects.toThrow(/unique/);
+    });
   });
 });

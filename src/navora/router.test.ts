@@ -127,6 +127,32 @@ describe("Router.find", () => {
   });
 });
 
+describe("Router.preload", () => {
+  it("starts importing the chunk of the page a path's route names, once, building nothing", async () => {
+    let imports = 0;
+    const pages = new WidgetPluginBuilder()
+      .addLazy([{ typeName: "LazyPage" }], () => {
+        imports++;
+        return Promise.resolve(new Map([["LazyPage", () => null]]));
+      })
+      .addMethod(() => null, "EagerPage");
+    const seen: string[] = [];
+    const router = new Router()
+      .registerPlugin(pages.build())
+      .registerPlugin(new RecordingPlugin("other", seen));
+    router.registerPath(new RouterPath("/lazy/:id", { widget: "LazyPage", other: 1 }));
+    router.registerPath(new RouterPath("/eager", { widget: "EagerPage" }));
+    router.registerPath(new RouterPath("/bare", null));
+    for (const path of ["/eager", "/bare", "/nowhere", "::"]) router.preload(path);
+    expect(imports).toBe(0);
+    router.preload("/lazy/3?x=1");
+    router.preload("/lazy/4");
+    await Promise.resolve();
+    expect(imports).toBe(1);
+    expect(seen).toEqual([]);
+  });
+});
+
 describe("Navora", () => {
   it("reads values before the record and the nothing marker as absent", () => {
     const navora = new Navora({ a: "config", b: "config", c: "config" }, "/x");

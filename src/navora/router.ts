@@ -27,6 +27,22 @@ export class Router extends AbstractRouter<Navora, RouteParam> {
     this.registerBuilder(routerPath.path, new RouteBuilder(routerPath, this));
   }
 
+  /**
+   * Starts fetching the chunks the route of `path` will need (its page, its
+   * state machines), without building it; a path no route matches does nothing.
+   */
+  preload(path: string): void {
+    let builder;
+    try {
+      builder = this.paramsForUrl(path).outputBuilder;
+    } catch {
+      return;
+    }
+    const record = builder instanceof RouteBuilder ? builder.routerPath.config : null;
+    for (const [key, value] of Object.entries(record ?? {}))
+      this.plugins.get(key)?.preloadFor(value);
+  }
+
   /** A new, locked route object for `path`; raises when no route matches or a plugin fails. */
   find(path: string, parent: Navora | null = null, argument: NavoraArgument | null = null): Navora {
     return this.outputFor(path, new RouteParam(parent, argument));

@@ -6,6 +6,9 @@ export abstract class RouterPlugin {
   constructor(readonly node: string) {}
 
   abstract outputFor(context: RouterContext, value: unknown, navora: Navora): void;
+
+  /** Starts fetching what a route with this value of the key will need; nothing by default. */
+  preloadFor(_value: unknown): void {}
 }
 
 /** A plugin that builds one object from its key and stores it on the route object. */

@@ -13,8 +13,20 @@ export const WIDGET_NODE = "widget";
 
 /** The view plugin: stores the page builder that the record's "widget" names. */
 export class WidgetPlugin extends RouterPlugin {
-  constructor(readonly builders: ReadonlyMap<string, PageBuilder>) {
+  constructor(
+    readonly builders: ReadonlyMap<string, PageBuilder>,
+    private readonly lazy: ReadonlyMap<string, LazyPages> = new Map(),
+  ) {
     super(WIDGET_NODE);
+  }
+
+  /** Starts importing the chunk of the page the record names, if it is in one. */
+  override preloadFor(value: unknown): void {
+    if (typeof value !== "string") return;
+    this.lazy
+      .get(value)
+      ?.ensure()
+      .catch(() => {});
   }
 
   outputFor(_context: RouterContext, value: unknown, navora: Navora): void {
@@ -28,6 +40,8 @@ export class WidgetPlugin extends RouterPlugin {
 /** A feature's page builders by page name. */
 export class WidgetPluginBuilder {
   readonly builders = new Map<string, PageBuilder>();
+  /** The chunks of the pages registered by `addLazy`, by page name. */
+  readonly lazy = new Map<string, LazyPages>();
 
   /** Registers `builder` under the page type's name. */
   add(pageType: TypeToken, builder: PageBuilder): this {
@@ -48,22 +62,29 @@ export class WidgetPluginBuilder {
     for (const pageType of pageTypes) {
       const name = stringTypeOf(pageType);
       this.addMethod(pages.builderFor(name), name);
+      this.lazy.set(name, pages);
     }
     return this;
   }
 
   addMethod(builder: PageBuilder, name: string): this {
     this.builders.set(name, builder);
+    this.lazy.delete(name);
     return this;
   }
 
   /** Copies the other registry's pages in; a known name is replaced in place. */
   addBuilder(other: WidgetPluginBuilder): this {
-    for (const [name, builder] of other.builders) this.builders.set(name, builder);
+    for (const [name, builder] of other.builders) {
+      this.builders.set(name, builder);
+      const pages = other.lazy.get(name);
+      if (pages) this.lazy.set(name, pages);
+      else this.lazy.delete(name);
+    }
     return this;
   }
 
   build(): WidgetPlugin {
-    return new WidgetPlugin(this.builders);
+    return new WidgetPlugin(this.builders, this.lazy);
   }
 }

@@ -198,3 +198,80 @@ describe("BlocsPluginBuilder", () => {
     expect(merged.build().get("RequestListBloc")?.builder).toBe(later);
   });
 });
+
+describe("state machines in a chunk of their own", () => {
+  function lazySetup(names: readonly [string, string][] = [["MarketListBloc", "ListDataBloc"]]) {
+    let imports = 0;
+    const chunk = () => {
+      imports++;
+      return Promise.resolve(
+        new BlocsPluginBuilder().addBloc(
+          MarketListBloc,
+          ListDataBloc,
+          (c, config) => new MarketListBloc(config, c),
+        ),
+      );
+    };
+    const registry = new BlocsPluginBuilder();
+    const group = registry.addLazy(names, chunk);
+    const plugin = new BlocsPlugin(registry);
+    const router = new Router().registerPlugin(plugin);
+    router.registerPath(new RouterPath("/m", { blocs: ["MarketListBloc"] }));
+    return { router, group, plugin, imports: () => imports };
+  }
+
+  it("lists the machine on a route by name and builds it once the chunk is there", async () => {
+    const { router, group, imports } = lazySetup();
+    const repository = navoraBlocs(router.find("/m"));
+    expect(imports()).toBe(0);
+    expect(() => repository?.find(MarketListBloc)).toThrow("MarketListBloc is not loaded yet");
+    await group.ensure();
+    await group.ensure();
+    expect(imports()).toBe(1);
+    // Found by its own type and by the parent type the start knew.
+    const market = repository?.find(MarketListBloc);
+    expect(market).toBeInstanceOf(MarketListBloc);
+    expect(repository?.find(ListDataBloc)).toBe(market);
+  });
+
+  it("imports the chunk when the router preloads a route that lists one of its machines", async () => {
+    const { router, group, imports } = lazySetup();
+    router.preload("/m?x=1");
+    router.preload("/nowhere");
+    expect(imports()).toBe(1);
+    await group.ensure();
+    expect(group.isLoaded).toBe(true);
+  });
+
+  it("refuses a chunk that registers other machines than the start named", async () => {
+    const { group } = lazySetup([["MarketListBloc", "MarketListBloc"]]);
+    await expect(group.ensure()).rejects.toThrow("are not MarketListBloc:MarketListBloc");
+    expect(group.isLoaded).toBe(false);
+  });
+
+  it("tries a failed import again, and a later registration outside the chunk wins", async () => {
+    let fail = true;
+    let imports = 0;
+    const registry = new BlocsPluginBuilder();
+    const group = registry.addLazy([["RequestListBloc", "ListDataBloc"]], () => {
+      imports++;
+      return fail
+        ? Promise.reject(new Error("offline"))
+        : Promise.resolve(new BlocsPluginBuilder());
+    });
+    await expect(group.ensure()).rejects.toThrow("offline");
+    fail = false;
+    await expect(group.ensure()).rejects.toThrow("are not RequestListBloc:ListDataBloc");
+
+    const eager = (c: RouterContext) => new RequestListBloc("eager", c);
+    const merged = new BlocsPluginBuilder()
+      .addBuilder(registry)
+      .addBuilder(new BlocsPluginBuilder().addBloc(RequestListBloc, ListDataBloc, eager));
+    const router = new Router().registerPlugin(new BlocsPlugin(merged));
+    router.registerPath(new RouterPath("/r", { blocs: ["RequestListBloc"] }));
+    router.preload("/r");
+    expect(imports).toBe(2);
+    const built = navoraBlocs(router.find("/r"))?.find(RequestListBloc);
+    expect(built?.configuration).toBe("eager");
+  });
+});

@@ -5,7 +5,7 @@ import { describeValue, isTuple, pathForReport, tuple } from "../navora/navora_u
 import type { RouterContext } from "../navora/router_context";
 import { RouterPlugin } from "../navora/router_plugin";
 import { BlocRepository, DEFAULT_BLOC_KEY, LazyBloc } from "./bloc_repository";
-import type { BlocsPluginBuilder, RepositoryBlocBuilder } from "./blocs_plugin_builder";
+import type { BlocsPluginBuilder, LazyBlocs, RepositoryBlocBuilder } from "./blocs_plugin_builder";
 
 export const BLOCS_NODE = "blocs";
 
@@ -15,10 +15,29 @@ export const BLOCS_NODE = "blocs";
  */
 export class BlocsPlugin extends RouterPlugin {
   readonly builders: ReadonlyMap<string, RepositoryBlocBuilder>;
+  private readonly lazy = new Map<string, LazyBlocs>();
 
   constructor(registry: BlocsPluginBuilder) {
     super(BLOCS_NODE);
     this.builders = registry.build();
+    for (const group of registry.lazyGroups) {
+      // A machine registered again later, outside the group, is no longer in its chunk.
+      for (const [blocType, standIn] of group.standIns) {
+        if (this.builders.get(blocType)?.builder === standIn) this.lazy.set(blocType, group);
+      }
+    }
+  }
+
+  /** Starts importing the chunks of the listed machines that are in one. */
+  override preloadFor(value: unknown): void {
+    if (!Array.isArray(value)) return;
+    for (const item of value) {
+      const name = (isTuple(item) ? tuple(item)[0] : describeValue(item)).split("@")[0]!;
+      this.lazy
+        .get(name)
+        ?.ensure()
+        .catch(() => {});
+    }
   }
 
   outputFor(context: RouterContext, value: unknown, navora: Navora): void {

@@ -1,4 +1,5 @@
 import type { TypeToken } from "../navora/type_token";
+import type { BlocName } from "../navora_bloc/blocs_plugin_builder";
 
 /** The onboarding route table. */
 export const ONBOARDING_ROUTE_TABLE =
@@ -57,3 +58,18 @@ export const ONBOARDING_PAGES = [
   page("MarketSignUpLocationPage"),
   page("MarketPromoPage"),
 ] as const;
+
+/**
+ * The feature's state machines as the route table lists them, and the type
+ * each is also found by; their builders are a chunk of their own
+ * (`onboarding_blocs.ts`), which must register exactly these, in this order.
+ */
+export const ONBOARDING_BLOC_NAMES: readonly BlocName[] = [
+  ["OnboardingBloc", "OnboardingBloc"],
+  ["OnboardingCreateBloc", "OnboardingCreateBloc"],
+  ["OnboardingLoginBloc", "OnboardingLoginBloc"],
+  ["OnboardingForgotPasswordBloc", "OnboardingForgotPasswordBloc"],
+  ["MarketSignUpBloc", "MarketSignUpBloc"],
+  ["MarketSignUpLocationBloc", "MarketSignUpLocationBloc"],
+  ["MarketPromoBloc", "MarketPromoBloc"],
+];

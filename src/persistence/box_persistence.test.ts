@@ -10,6 +10,7 @@ import { PhotoStat } from "../orvel_api/photo_stat";
 import { StatsCaches } from "../orvel_api/stats_caches";
 import { AdapterRegistry } from "./box_adapter";
 import { encodeFrame } from "./box_frame";
+import { listBoxOfFile } from "./box_names";
 import { BoxPersistence } from "./box_persistence";
 import { BoxStore } from "./box_store";
 import { declaredListKind, textList } from "./box_value";
@@ -208,6 +209,32 @@ describe("lists and statistics", () => {
     const list = await again.persistence.loadList("rmbloc_1");
     expect(list?.items.map((i) => i.objectId)).toEqual(["User#2"]);
     expect((await again.persistence.openBox("listBox-rmbloc_1.box")).frames()).toHaveLength(1);
+  });
+
+  it("opens the stored list boxes, and only those, when asked at start", async () => {
+    const { persistence, restart } = setup();
+    const at = new DateTime(1_700_000_000_000, 0, false);
+    await persistence.saveList("Backlog_7", new ListPersistenceInfo(at, [new User({ id: "3" })]));
+    await persistence.saveList("news", null);
+    await persistence.saveStats("photos", new StatPersistence([]));
+    const again = await restart();
+    await again.persistence.openStoredLists();
+    await expect.poll(() => again.store.isBoxOpen("listBox-news.box")).toBe(true);
+    await expect.poll(() => again.store.isBoxOpen("listBox-Backlog_7.box")).toBe(true);
+    expect(again.store.isBoxOpen("statsBox-photos.box")).toBe(false);
+    expect(again.store.isBoxOpen("accountBox")).toBe(false);
+    const list = await again.persistence.loadList("Backlog_7");
+    expect(list?.items.map((i) => i.objectId)).toEqual(["User#3"]);
+  });
+
+  it.each([
+    ["listbox-a.box.box", "listbox-a.box"],
+    ["listbox-a.box.boxc", null],
+    ["listbox-.box.box", null],
+    ["statsbox-a.box.box", null],
+    ["accountbox.box", null],
+  ])("reads the list box of the file %s as %s", (file, box) => {
+    expect(listBoxOfFile(file)).toBe(box);
   });
 
   it("stores an absent list as a null value", async () => {

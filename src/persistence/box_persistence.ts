@@ -15,6 +15,7 @@ import {
   DRAFTS_BOX,
   IMAGE_CACHE_BOX,
   listBoxName,
+  listBoxOfFile,
   prefsBoxName,
   statsBoxName,
   taskBoxName,
@@ -117,6 +118,19 @@ export class BoxPersistence<A extends StoredAccount = OrvelAccount> implements A
     else await box.put(DEFAULT_KEY, account);
     await box.compact();
     return true;
+  }
+
+  /**
+   * Starts opening every list box the directory holds, so that a list's first
+   * read (which its first request waits for) finds its box open or opening.
+   * Answers once the opens are asked for, not done; a box that fails to open
+   * fails again where its list is read.
+   */
+  async openStoredLists(): Promise<void> {
+    const names = await (await this.documents()).names();
+    for (const name of names.map(listBoxOfFile)) {
+      if (name !== null) this.openBox(name).catch(() => {});
+    }
   }
 
   async loadList(name: string): Promise<ListPersistenceInfo | null> {

@@ -96,6 +96,14 @@ describe("the storage start-up", () => {
     expect(dir.files.get("taskbox-1.box")!.length).toBeGreaterThan(0);
   });
 
+  it("opens the stored lists' boxes during the start-up, before any list asks", async () => {
+    const first = await start();
+    await first.persistence.saveList("keywordbacklog_42", null);
+    const again = await first.restart();
+    await settle(again.persistence);
+    expect(again.store.isBoxOpen("listBox-keywordbacklog_42.box")).toBe(true);
+  });
+
   it("asks for the documents directory once per start", async () => {
     const dir = new MemoryDocumentsDirectory();
     let asked = 0;

@@ -123,6 +123,8 @@ export async function boxedApp(
   // again where the account is read.
   persistence.openBox(ACCOUNT_BOX).catch(() => {});
   for (const cache of stats.all) connectStats(cache, persistence);
+  // A list reads its stored copy before its first request: its box opens now, beside the rest.
+  persistence.openStoredLists().catch(() => {});
 
   if (imageCache) {
     persistence

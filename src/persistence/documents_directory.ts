@@ -10,6 +10,8 @@ export interface DocumentsDirectory {
   /** Creates the directory with its parents when it does not exist. */
   ensureExists(): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** The names of the files in the directory, in no particular order. */
+  names(): Promise<string[]>;
   /** Opens a file for reading and writing; `create` makes it (empty) when missing, `truncate` empties it. */
   open(name: string, options?: { create?: boolean; truncate?: boolean }): Promise<BoxFile>;
   /** Renames a file, replacing one of the new name. */

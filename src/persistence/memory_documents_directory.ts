@@ -40,6 +40,10 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     return this.files.has(name);
   }
 
+  async names(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async open(
     name: string,
     options: { create?: boolean; truncate?: boolean } = {},

@@ -1,5 +1,5 @@
 import { constants } from "node:fs";
-import { mkdir, open, rename, rm, stat, type FileHandle } from "node:fs/promises";
+import { mkdir, open, readdir, rename, rm, stat, type FileHandle } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import {
   checkFileName,
@@ -104,6 +104,17 @@ export class NodeDocumentsDirectory implements DocumentsDirectory {
     if (options.create) flags |= constants.O_CREAT;
     if (options.truncate) flags |= constants.O_TRUNC;
     return new NodeBoxFile(await open(this.file(name), flags, 0o644));
+  }
+
+  async names(): Promise<string[]> {
+    try {
+      return (await readdir(this.path, { withFileTypes: true }))
+        .filter((e) => e.isFile())
+        .map((e) => e.name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+      throw error;
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {

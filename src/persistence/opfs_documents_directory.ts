@@ -122,6 +122,10 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return this.client.call({ op: "ensureDir", dir: this.dir });
   }
 
+  names(): Promise<string[]> {
+    return this.client.call({ op: "names", dir: this.dir });
+  }
+
   exists(name: string): Promise<boolean> {
     checkFileName(name);
     return this.client.call({ op: "exists", dir: this.dir, name });

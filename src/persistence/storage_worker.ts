@@ -87,6 +87,16 @@ function serveStorage(scope: WorkerScope): void {
         return { result: null };
       case "exists":
         return { result: await fileExists(await dirHandle(request.dir), request.name) };
+      case "names": {
+        const dir = (await dirHandle(request.dir)) as unknown as {
+          entries(): AsyncIterable<[string, FileSystemHandle]>;
+        };
+        const names: string[] = [];
+        for await (const [name, entry] of dir.entries()) {
+          if (entry.kind === "file") names.push(name);
+        }
+        return { result: names };
+      }
       case "open": {
         const dir = await dirHandle(request.dir);
         const fh = (await dir.getFileHandle(request.name, {

@@ -2,6 +2,7 @@
 export type StorageRequest =
   | { op: "ensureDir"; dir: string[] }
   | { op: "exists"; dir: string[]; name: string }
+  | { op: "names"; dir: string[] }
   | { op: "open"; dir: string[]; name: string; create: boolean; truncate: boolean }
   | { op: "size"; file: number }
   | { op: "read"; file: number; offset: number; length: number }

@@ -1,20 +1,27 @@
 import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { qelBlocs } from "./qel_blocs";
-import { QEL_PAGES, QEL_ROUTE_TABLE } from "./qel_routes";
+import { QEL_PAGES, QEL_ROUTE_TABLE, QEL_BLOC_NAMES } from "./qel_routes";
+import { featureChunks } from "../core/app/feature_chunks";
+import QEL_ROUTES from "./qel_routes?route-table";
 import { qelTasks } from "./qel_tasks";
 
-// The pages are a chunk of their own, fetched when the first keywording route is built.
-function qelPages(): WidgetPluginBuilder {
-  return new WidgetPluginBuilder().addLazy(QEL_PAGES, () =>
-    import("./qel_pages").then((m) => m.qelPageBuilders().builders),
-  );
+// The pages and the state machines are chunks of their own, fetched when the
+// first of the feature's routes is built (or preloaded).
+function qelChunks() {
+  return featureChunks({
+    pageNames: QEL_PAGES,
+    pages: () => import("./qel_pages").then((m) => m.qelPageBuilders().builders),
+    blocNames: QEL_BLOC_NAMES,
+    blocs: () => import("./qel_blocs").then((m) => m.qelBlocs()),
+  });
 }
 
 let built: Feature | undefined;
 
 /** The keywording feature, built on first use and never changed. */
 export function featureQEL(): Feature {
-  built ??= new Feature(QEL_ROUTE_TABLE, qelPages(), qelBlocs(), qelTasks());
+  const chunks = qelChunks();
+  built ??= new Feature(QEL_ROUTES, chunks.widgetBuilders, chunks.blocBuilders, qelTasks());
   return built;
 }

@@ -1,4 +1,5 @@
 import type { TypeToken } from "../navora/type_token";
+import type { BlocName } from "../navora_bloc/blocs_plugin_builder";
 
 /** The keywording routes; each page sets its own title, so no route has one. */
 export const QEL_ROUTE_TABLE =
@@ -84,3 +85,19 @@ export const QelPath = {
   caption: "/market/marketcaptioneditor",
   additionalInfo: "/market/additionalinfo",
 } as const;
+
+/**
+ * The feature's state machines as the route table lists them, and the type
+ * each is also found by; their builders are a chunk of their own
+ * (`qel_blocs.ts`), which must register exactly these, in this order.
+ */
+export const QEL_BLOC_NAMES: readonly BlocName[] = [
+  ["QELCoordinatorBloc", "ListDataCoordinatorBloc"],
+  ["QELKeywordsBloc", "QELKeywordsBloc"],
+  ["QELMetadataEditorBloc", "QELMetadataEditorBloc"],
+  ["QELMarketCaptionBloc", "QELMarketCaptionBloc"],
+  ["QELKeywordsInputBloc", "QELKeywordsInputBloc"],
+  ["QELLocationBloc", "QELLocationBloc"],
+  ["QELKeywordsSuggestionsBloc", "QELKeywordsSuggestionsBloc"],
+  ["QELAdditionalInfoBloc", "QELAdditionalInfoBloc"],
+];

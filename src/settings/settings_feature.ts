@@ -1,20 +1,32 @@
 import { Feature } from "../core/app/feature";
 import { WidgetPluginBuilder } from "../navora/widget_plugin";
 import { settingsBlocs } from "./settings_blocs";
-import { SETTINGS_PAGES, SETTINGS_ROUTE_TABLE } from "./settings_routes";
+import { SETTINGS_PAGES, SETTINGS_ROUTE_TABLE, SETTINGS_BLOC_NAMES } from "./settings_routes";
+import { featureChunks } from "../core/app/feature_chunks";
+import SETTINGS_ROUTES from "./settings_routes?route-table";
 import { settingsTasks } from "./settings_tasks";
 
-// The pages are a chunk of their own, fetched when the first settings route is built.
-function settingsPages(): WidgetPluginBuilder {
-  return new WidgetPluginBuilder().addLazy(SETTINGS_PAGES, () =>
-    import("./settings_pages").then((m) => m.settingsPageBuilders().builders),
-  );
+// The pages and the state machines are chunks of their own, fetched when the
+// first of the feature's routes is built (or preloaded).
+function settingsChunks() {
+  return featureChunks({
+    pageNames: SETTINGS_PAGES,
+    pages: () => import("./settings_pages").then((m) => m.settingsPageBuilders().builders),
+    blocNames: SETTINGS_BLOC_NAMES,
+    blocs: () => import("./settings_blocs").then((m) => m.settingsBlocs()),
+  });
 }
 
 let built: Feature | undefined;
 
 /** The settings feature, built on first use and never changed. */
 export function featureSettings(): Feature {
-  built ??= new Feature(SETTINGS_ROUTE_TABLE, settingsPages(), settingsBlocs(), settingsTasks());
+  const chunks = settingsChunks();
+  built ??= new Feature(
+    SETTINGS_ROUTES,
+    chunks.widgetBuilders,
+    chunks.blocBuilders,
+    settingsTasks(),
+  );
   return built;
 }

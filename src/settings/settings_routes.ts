@@ -1,4 +1,5 @@
 import type { TypeToken } from "../navora/type_token";
+import type { BlocName } from "../navora_bloc/blocs_plugin_builder";
 
 /** The settings feature's route table. */
 export const SETTINGS_ROUTE_TABLE =
@@ -115,3 +116,21 @@ export const SETTINGS_PAGES = [
   SETTINGS_ABOUT_PAGE,
   SETTINGS_CONTENT_TYPE_PAGE,
 ] as const;
+
+/**
+ * The feature's state machines as the route table lists them, and the type
+ * each is also found by; their builders are a chunk of their own
+ * (`settings_blocs.ts`), which must register exactly these, in this order.
+ */
+export const SETTINGS_BLOC_NAMES: readonly BlocName[] = [
+  ["SettingsBloc", "SettingsBloc"],
+  ["SettingsAccountBloc", "SettingsAccountBloc"],
+  ["SettingsEmailBloc", "SettingsEmailBloc"],
+  ["SettingsPasswordBloc", "SettingsPasswordBloc"],
+  ["LinkedAccountsBloc", "LinkedAccountsBloc"],
+  ["SettingsHelpBloc", "SettingsHelpBloc"],
+  ["SettingsNotificationsBloc", "SettingsNotificationsBloc"],
+  ["SettingsLibrariesBloc", "SettingsLibrariesBloc"],
+  ["SettingsAboutBloc", "SettingsAboutBloc"],
+  ["SettingsContentTypeBloc", "SettingsContentTypeBloc"],
+];

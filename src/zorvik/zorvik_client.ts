@@ -1,11 +1,8 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestTransformer,
-  type RawAxiosRequestHeaders,
-} from "axios";
 import { systemClock, type Clock } from "../core/util/clock";
 import { encodeJson, isJsonMap, type JsonValue } from "../core/util/lossless_json";
 import { SocketError } from "../core/util/network_failure";
+import type { RawAxiosRequestHeaders } from "axios";
+import type { AxiosTransport, BodyWriter } from "./axios_transport";
 import { ZorvikHttpResponse, type RequestOptions } from "./http_exchange";
 import { hasDotSegment, withoutUrlIgnored } from "./uri_encoding";
 import {
@@ -61,21 +58,14 @@ function defaultAdapter(): "http" | "fetch" {
   return node && typeof window === "undefined" ? "http" : "fetch";
 }
 
-// The request transformer: a form body becomes its query text, a JSON value
+// The request body writer: a form body becomes its query text, a JSON value
 // (the lossless form, maps and big integers included) its JSON text; every
 // other body goes through axios's own transformation.
-const axiosDefaultTransformers = ([] as AxiosRequestTransformer[]).concat(
-  axios.defaults.transformRequest ?? [],
-);
-
-const zorvikPostTransformer: AxiosRequestTransformer = function (data, headers) {
-  const contentType = String(headers.get("Content-Type") ?? "");
-  if (contentType === requestBuilderType && isFormBody(data)) return data.toQuery();
-  if (isJsonMap(data) || Array.isArray(data)) return encodeJson(data as JsonValue);
-  if (data === undefined || data === null || typeof data === "string") return data;
-  let out: unknown = data;
-  for (const transform of axiosDefaultTransformers) out = transform.call(this, out, headers);
-  return out;
+const writeBody: BodyWriter = (data, contentType) => {
+  if (contentType === requestBuilderType && isFormBody(data)) return { body: data.toQuery() };
+  if (isJsonMap(data) || Array.isArray(data)) return { body: encodeJson(data as JsonValue) };
+  if (data === undefined || data === null || typeof data === "string") return { body: data };
+  return null;
 };
 
 // Failures of the network itself (no connection, a broken one, no route, no name).
@@ -262,14 +252,25 @@ export class ZorvikClient {
   readonly receiveTimeoutMs: number;
   readonly adapter: "http" | "fetch";
   private readonly clock: Clock;
-  private readonly axios: AxiosInstance;
+  // axios is a chunk of its own, imported by the first request.
+  private transport: Promise<AxiosTransport> | undefined;
 
   constructor(options: ZorvikClientOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.clock = options.clock ?? systemClock;
     this.adapter = options.adapter ?? defaultAdapter();
-    this.axios = axios.create({ adapter: this.adapter, transformRequest: [zorvikPostTransformer] });
+  }
+
+  private axios(): Promise<AxiosTransport> {
+    this.transport ??= import("./axios_transport").then(
+      (m) => m.axiosTransport(this.adapter, writeBody),
+      (error: unknown) => {
+        this.transport = undefined;
+        throw error;
+      },
+    );
+    return this.transport;
   }
 
   /** A browser page cannot set "User-Agent" (the web view's own is sent); Node can. */
@@ -303,9 +304,16 @@ export class ZorvikClient {
       watch.expired = kind;
       controller.abort();
     };
+    // Loading the transport is no part of connecting: the time-outs start after it.
+    let axios: AxiosTransport;
+    try {
+      axios = await this.axios();
+    } catch (error) {
+      throw this.failureOf(error, options, null, null);
+    }
     let cancelTimer = this.clock.setTimeout(expire("connectTimeout"), this.connectTimeoutMs);
     try {
-      const res = await this.axios.request({
+      const res = await axios.request({
         url: options.url,
         method: options.method,
         headers: this.wireHeaders(options),
@@ -332,7 +340,7 @@ export class ZorvikClient {
       }
       return response;
     } catch (error) {
-      throw this.failureOf(error, options, watch.expired);
+      throw this.failureOf(error, options, watch.expired, axios);
     } finally {
       cancelTimer();
     }
@@ -351,6 +359,7 @@ export class ZorvikClient {
     error: unknown,
     options: RequestOptions,
     expired: ZorvikErrorKind | null,
+    axios: AxiosTransport | null,
   ): ZorvikHttpError {
     if (isZorvikHttpError(error)) return error;
     if (expired === "connectTimeout") {
@@ -361,7 +370,7 @@ export class ZorvikClient {
       const text = `response body not complete within ${this.receiveTimeoutMs} ms`;
       return new ZorvikHttpError(expired, options, null, new TimeoutError(text));
     }
-    if (axios.isCancel(error)) return new ZorvikHttpError("cancel", options, null);
+    if (axios?.isCancel(error)) return new ZorvikHttpError("cancel", options, null);
     const refused = refusedRedirect(error);
     if (refused !== null) return new ZorvikHttpError("unknown", options, null, refused);
     const underlying = causeOf(error);
@@ -372,13 +381,18 @@ export class ZorvikClient {
     }
     // Never keep axios's own error: it holds the request's headers and body.
     const cause =
-      error instanceof Error && !axios.isAxiosError(error)
+      error instanceof Error && !axios?.isAxiosError(error)
         ? error
-        : underlying instanceof Error && !axios.isAxiosError(underlying)
+        : underlying instanceof Error && !axios?.isAxiosError(underlying)
           ? underlying
           : new Error(error instanceof Error ? error.message : "request failed");
     return new ZorvikHttpError("unknown", options, null, cause);
   }
+}
+
+/** Starts fetching the transport's chunk ahead of the first request; a failure shows up there. */
+export function preloadTransport(): void {
+  import("./axios_transport").catch(() => {});
 }
 
 /** Creates an HTTP client with the module's time-outs (20 s connect, 30 s receive). */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { firstGraphemes, graphemeCount, limitedText } from "./text_length_limit";
 
 // A family emoji (joined by zero-width joiners), a flag, a thumb with a skin tone,
@@ -33,5 +33,29 @@ describe("text length limit", () => {
     ["no limit", "", "x".repeat(500), undefined, "x".repeat(500)],
   ])("%s", (_name, previous, next, max, kept) => {
     expect(limitedText(previous, next, max)).toBe(kept);
+  });
+
+  it("makes its segmenter on first use, once, not when the module loads", async () => {
+    const Original = Intl.Segmenter;
+    let made = 0;
+    vi.stubGlobal("Intl", {
+      ...Intl,
+      Segmenter: class extends Original {
+        constructor(...args: ConstructorParameters<typeof Original>) {
+          super(...args);
+          made++;
+        }
+      },
+    });
+    try {
+      vi.resetModules();
+      const fresh = await import("./text_length_limit");
+      expect(made).toBe(0);
+      expect(fresh.graphemeCount(FAMILY)).toBe(1);
+      expect(fresh.firstGraphemes(FLAG + THUMB, 1)).toBe(FLAG);
+      expect(made).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,11 +2,15 @@
  * Length limits count what a member sees as one character: an emoji with
  * its modifiers, or a letter with its combining marks, is one.
  */
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first use: creating one costs tens of milliseconds, which a start
+// that shows no limited field should not pay. It holds no state of its own.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = (text: string) =>
+  (segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" })).segment(text);
 
 export function graphemeCount(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of graphemes(text)) n++;
   return n;
 }
 
@@ -14,7 +18,7 @@ export function graphemeCount(text: string): number {
 export function firstGraphemes(text: string, max: number): string {
   if (max <= 0) return "";
   let n = 0;
-  for (const { index } of segmenter.segment(text)) {
+  for (const { index } of graphemes(text)) {
     if (n === max) return text.slice(0, index);
     n++;
   }

@@ -12,7 +12,7 @@ import {
   ROUTE_TYPE_IOS,
   createRouteGenerator,
 } from "../../navora/route_generator";
-import { loadPathsFromString } from "../../navora/route_table";
+import { loadPathsFromString, loadRouteTables } from "../../navora/route_table";
 import { TitlePlugin } from "../../navora/title_plugin";
 import { ViewHold } from "../../navora/view_hold";
 import { WidgetPluginBuilder } from "../../navora/widget_plugin";
@@ -72,7 +72,7 @@ export function ensureEssentials(services: CoreServices): CoreServices {
  */
 export function appRouter(features: readonly Feature[]): Promise<Router> {
   const all = [featureCore(), ...features];
-  const paths = loadPathsFromString(all.map((f) => f.routeTable).join("\n"));
+  const paths = loadRouteTables(all.map((f) => f.routeTable));
   const pages = new WidgetPluginBuilder();
   const blocs = new BlocsPluginBuilder();
   for (const feature of all) {
@@ -80,6 +80,19 @@ export function appRouter(features: readonly Feature[]): Promise<Router> {
     blocs.addBuilder(feature.blocBuilders);
   }
   return loadRouter(paths, [pages.build(), new BlocsPlugin(blocs), new TitlePlugin()]);
+}
+
+/**
+ * Starts fetching the chunks of the route of `path` (its page and state
+ * machines) beside the rest of the start, so that they are there, or nearly,
+ * when the root view first builds it. Never fails: the route's own build shows
+ * any failure.
+ */
+export function preloadAppRoute(features: readonly Feature[], path: string): void {
+  appRouter(features).then(
+    (router) => router.preload(path),
+    () => {},
+  );
 }
 
 export interface AppProps {

@@ -1,6 +1,7 @@
 import type { WidgetPluginBuilder } from "../../navora/widget_plugin";
 import type { BlocsPluginBuilder } from "../../navora_bloc/blocs_plugin_builder";
 import type { TaskDeserializer } from "../tasks/task_deserializer";
+import type { RouteTableSource } from "../../navora/route_table";
 
 /**
  * What one area of the module contributes: its route table, its page and
@@ -10,26 +11,27 @@ import type { TaskDeserializer } from "../tasks/task_deserializer";
  * What the start needs stays in the initial chunk; the pages load per need.
  * A feature group `src/<group>/` is laid out so:
  *
- * - `<group>_routes.ts`: the route table text and the page names it uses
- *   (`TypeToken`s), imported by the feature;
+ * - `<group>_routes.ts`: the route table text (compiled at build time, imported
+ *   as `./<group>_routes?route-table`), the page names it uses (`TypeToken`s)
+ *   and the names of its state machines (`<GROUP>_BLOC_NAMES`);
  * - `<group>_tasks.ts`: the task deserializer, so that a queued task of the
  *   feature runs although none of its pages was shown;
- * - `<group>_blocs.ts`: the state-machine builders (in the initial chunk: the
- *   router needs their types when it finds a route);
- * - `<group>_pages.tsx`: the page builders, reached only through
- *   `WidgetPluginBuilder.addLazy(PAGE_NAMES, () => import("./<group>_pages")
- *   .then((m) => m.<group>Pages().builders))`. The bundler makes it a chunk of
- *   its own, fetched when the first of its routes is built; the route shows
- *   its loading state meanwhile. Nothing else may import it statically, or
- *   the pages fall back into the initial chunk (the budget benchmark shows it).
+ * - `<group>_blocs.ts`: the state-machine builders, a chunk of its own: the
+ *   router knows them by name and builds one only once the chunk is there;
+ * - `<group>_pages.tsx`: the page builders, a chunk of its own.
+ *
+ * `featureChunks` (`feature_chunks.ts`) registers both chunks: the pages wait
+ * for the machines, and the start preloads both for the first route. Nothing
+ * else may import `<group>_blocs.ts` or `<group>_pages.tsx` statically, or they
+ * fall back into the initial chunk (the budget benchmark shows it).
  *
  * `featureCore` (`feature_core.tsx`, `core_routes.ts`, `core_pages.tsx`) is
  * the example.
  */
 export class Feature {
   constructor(
-    /** The route table in YAML. */
-    readonly routeTable: string,
+    /** The route table: YAML text, or compiled at build time (`<group>_routes.ts?route-table`). */
+    readonly routeTable: RouteTableSource,
     readonly widgetBuilders: WidgetPluginBuilder,
     readonly blocBuilders: BlocsPluginBuilder,
     readonly tasks: TaskDeserializer,

@@ -21,6 +21,7 @@ import { SETTINGS_TASK_TYPE, SettingsTask } from "../tasks/settings_task";
 import { SUBMIT_TO_MARKET_TASK_TYPE, SubmitToMarketTask } from "../tasks/submit_to_market_task";
 import { TaskDeserializer } from "../tasks/task_deserializer";
 import { CORE_PAGES, CORE_ROUTE_TABLE } from "./core_routes";
+import CORE_ROUTES from "./core_routes?route-table";
 
 const token = (typeName: string): TypeToken => ({ typeName });
 
@@ -135,6 +136,6 @@ let built: Feature | undefined;
 
 /** The core feature, built on first use and never changed. */
 export function featureCore(): Feature {
-  built ??= new Feature(CORE_ROUTE_TABLE, corePages(), coreBlocs(), coreTasks());
+  built ??= new Feature(CORE_ROUTES, corePages(), coreBlocs(), coreTasks());
   return built;
 }
