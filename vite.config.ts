@@ -5,6 +5,9 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { collectLicenses } from "./scripts/licenses_info.ts";
 
+/** The browser tests that run in WebKit too, through the engine seam (e2e/engine.ts). */
+const WEBKIT_TESTS = ["e2e/every_route.test.ts", "e2e/onboarding_journeys.test.ts"];
+
 const LICENSES_FILE = "assets/licenses_info.json";
 
 // The libraries screen reads the licences of the installed production
@@ -82,7 +85,22 @@ export default defineConfig(({ command }) => ({
           environment: "node",
           include: ["e2e/**/*.test.ts"],
           globalSetup: ["e2e/global_setup.ts"],
+          provide: { engine: "chromium" },
           testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        // The iOS host's engine: the journeys written once, over WebDriver in WebKitGTK.
+        extends: true,
+        test: {
+          name: "webkit",
+          environment: "node",
+          include: WEBKIT_TESTS,
+          globalSetup: ["e2e/global_setup.ts", "e2e/webkit_setup.ts"],
+          provide: { engine: "webkit" },
+          testTimeout: 90_000,
           hookTimeout: 120_000,
           fileParallelism: false,
         },

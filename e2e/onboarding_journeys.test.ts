@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./browser";
+import { launchEngine, type Browser, type Page } from "./engine";
 import {
   PHONE,
   TABLET,
@@ -22,7 +21,7 @@ import {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchEngine();
 });
 afterAll(async () => {
   await browser?.close();

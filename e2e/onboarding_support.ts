@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Context as BrowserContext, Page } from "./engine";
 import { describeViolations, seriousAxeViolations } from "./axe";
 
 export const PHONE = { width: 390, height: 844 } as const;

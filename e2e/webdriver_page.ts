@@ -1,0 +1,484 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname } from "node:path";
+import { error, Key, Origin, type WebDriver, type WebElement } from "selenium-webdriver";
+import type {
+  ConsoleLine,
+  Locator,
+  Page,
+  RoleOptions,
+  Text,
+  TextOptions,
+  Timed,
+  WaitOptions,
+} from "./engine";
+import {
+  isDisabledInPage,
+  isVisibleInPage,
+  locateInPage,
+  pageText,
+  type Step,
+} from "./page_locate";
+import type { InjectingProxy, PageLogEntry } from "./webdriver_proxy";
+
+// The seam's page over WebDriver: every call is one script or one command,
+// retried until the page's time-out the way playwright's actions wait.
+
+const queriesSource = readFileSync(
+  createRequire(import.meta.url).resolve(
+    "@testing-library/dom/dist/@testing-library/dom.umd.min.js",
+  ),
+  "utf8",
+);
+
+const KEYS: Record<string, string> = {
+  Enter: Key.ENTER,
+  Escape: Key.ESCAPE,
+  Tab: Key.TAB,
+  Backspace: Key.BACK_SPACE,
+  Delete: Key.DELETE,
+  Space: Key.SPACE,
+  " ": Key.SPACE,
+  ArrowDown: Key.ARROW_DOWN,
+  ArrowUp: Key.ARROW_UP,
+  ArrowLeft: Key.ARROW_LEFT,
+  ArrowRight: Key.ARROW_RIGHT,
+  Home: Key.HOME,
+  End: Key.END,
+  PageDown: Key.PAGE_DOWN,
+  PageUp: Key.PAGE_UP,
+  Shift: Key.SHIFT,
+  Control: Key.CONTROL,
+  Alt: Key.ALT,
+  Meta: Key.META,
+};
+
+/** Playwright's key names ("Shift+Tab") as WebDriver key strings, pressed together. */
+function keysOf(combo: string): string[] {
+  return combo.split("+").map((k) => KEYS[k] ?? k);
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Errors that mean "not yet": the element went away, moved or is covered. */
+function isTransient(e: unknown): boolean {
+  return (
+    e instanceof error.StaleElementReferenceError ||
+    e instanceof error.ElementClickInterceptedError ||
+    e instanceof error.ElementNotInteractableError ||
+    e instanceof error.NoSuchElementError
+  );
+}
+
+type Listener = (entry: PageLogEntry) => void;
+
+export class WebDriverPage implements Page {
+  private timeout = 30_000;
+  private readonly listeners: Listener[] = [];
+
+  constructor(
+    readonly driver: WebDriver,
+    private readonly proxy: InjectingProxy,
+    private readonly appOrigin: string,
+  ) {}
+
+  /** Runs a function's source in the page with the arguments; drains the page's log. */
+  async run<R>(fn: string, ...args: unknown[]): Promise<R> {
+    const answer = (await this.driver.executeScript(
+      `const log = window.__orvelE2ELog;
+       return Promise.resolve((${fn}).apply(null, arguments)).then((value) =>
+         ({ value, log: log ? log.drain() : [] }));`,
+      ...args,
+    )) as { value: R; log: PageLogEntry[] };
+    for (const entry of answer.log) for (const l of this.listeners) l(entry);
+    return answer.value;
+  }
+
+  /** The elements of a chain now, the queries' bundle injected when the document lacks it. */
+  async elements(steps: readonly Step[]): Promise<WebElement[]> {
+    const found = await this.run<WebElement[] | null>(locateInPage.toString(), steps);
+    if (found) return found;
+    await this.runScriptText(queriesSource);
+    return (await this.run<WebElement[] | null>(locateInPage.toString(), steps)) ?? [];
+  }
+
+  /** Polls `attempt` until it answers something other than undefined, or the time-out. */
+  async until<R>(
+    what: string,
+    attempt: () => Promise<R | undefined>,
+    timeout?: number,
+  ): Promise<R> {
+    const end = Date.now() + (timeout ?? this.timeout);
+    let last: unknown = null;
+    for (;;) {
+      try {
+        const r = await attempt();
+        if (r !== undefined) return r;
+      } catch (e) {
+        if (!isTransient(e)) throw e;
+        last = e;
+      }
+      if (Date.now() > end) {
+        throw new Error(`Timed out waiting for ${what}${last ? ` (${String(last)})` : ""}`);
+      }
+      await sleep(50);
+    }
+  }
+
+  private async runScriptText(source: string): Promise<void> {
+    await this.driver.executeScript(
+      `const s = document.createElement("script");
+       s.textContent = arguments[0];
+       document.head.appendChild(s);
+       s.remove();`,
+      source,
+    );
+  }
+
+  /** The app's addresses go through this context's proxy. */
+  private proxied(url: string): string {
+    return url.startsWith(this.appOrigin) ? this.proxy.url + url.slice(this.appOrigin.length) : url;
+  }
+
+  async drain(): Promise<void> {
+    try {
+      await this.run("() => null");
+    } catch {
+      // a page without the log hook
+    }
+  }
+
+  async goto(url: string): Promise<null> {
+    await this.drain();
+    await this.driver.get(this.proxied(url));
+    return null;
+  }
+
+  async reload(): Promise<null> {
+    await this.drain();
+    await this.driver.navigate().refresh();
+    return null;
+  }
+
+  async close(): Promise<void> {
+    await this.drain();
+    await this.driver.get("about:blank");
+  }
+
+  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  evaluate<R>(fn: () => R | Promise<R>): Promise<R>;
+  evaluate<R, A>(fn: (arg?: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return this.run<R>(fn.toString(), arg ?? null);
+  }
+
+  async waitForFunction(fn: () => unknown, _arg?: undefined, options?: Timed): Promise<true> {
+    return this.until(
+      "a page function",
+      async () => ((await this.run(fn.toString())) ? true : undefined),
+      options?.timeout,
+    );
+  }
+
+  waitForTimeout(ms: number): Promise<void> {
+    return sleep(ms);
+  }
+
+  async addScriptTag(options: { path: string }): Promise<null> {
+    await this.runScriptText(readFileSync(options.path, "utf8"));
+    return null;
+  }
+
+  async addInitScript(script: () => void): Promise<void> {
+    this.proxy.initScripts.push(script.toString());
+  }
+
+  async screenshot(options: { path: string }): Promise<Buffer> {
+    const png = Buffer.from(await this.driver.takeScreenshot(), "base64");
+    const path = options.path.replace(/(\.png)?$/, "-webkit.png");
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, png);
+    return png;
+  }
+
+  setDefaultTimeout(ms: number): void {
+    this.timeout = ms;
+  }
+
+  on(event: "console", listener: (line: ConsoleLine) => void): this;
+  on(event: "pageerror", listener: (error: Error) => void): this;
+  on(event: string, listener: (x: never) => void): this {
+    const call = listener as (x: unknown) => void;
+    this.listeners.push((entry) => {
+      if (event === "console" && entry.kind === "console")
+        call({
+          type: () => (entry.type === "warn" ? "warning" : entry.type),
+          text: () => entry.text,
+        });
+      if (event === "pageerror" && entry.kind === "pageerror") call(new Error(entry.text));
+    });
+    return this;
+  }
+
+  /** Every console line and uncaught error with its kind, for checks of both engines' logs. */
+  onEntry(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  readonly mouse = {
+    click: async (x: number, y: number) => {
+      await this.driver.actions().move({ x, y, origin: Origin.VIEWPORT }).click().perform();
+    },
+    move: async (x: number, y: number) => {
+      await this.driver.actions().move({ x, y, origin: Origin.VIEWPORT }).perform();
+      this.pointer = { x, y };
+    },
+    wheel: async (dx: number, dy: number) => {
+      const { x, y } = this.pointer;
+      // The wheel input source is in the client, not yet in its type declarations.
+      const actions = this.driver.actions() as unknown as {
+        scroll(
+          x: number,
+          y: number,
+          dx: number,
+          dy: number,
+          o: Origin,
+        ): { perform(): Promise<void> };
+      };
+      await actions.scroll(x, y, dx, dy, Origin.VIEWPORT).perform();
+    },
+  };
+
+  private pointer = { x: 0, y: 0 };
+
+  readonly keyboard = {
+    press: async (key: string) => {
+      const keys = keysOf(key);
+      let chain = this.driver.actions();
+      for (const k of keys) chain = chain.keyDown(k);
+      for (const k of keys.reverse()) chain = chain.keyUp(k);
+      await chain.perform();
+    },
+  };
+
+  locator(selector: string, options?: { hasText?: Text }): Locator {
+    return new WebDriverLocator(this, []).locator(selector, options);
+  }
+  getByRole(role: string, options?: RoleOptions): Locator {
+    return new WebDriverLocator(this, []).getByRole(role, options);
+  }
+  getByLabel(text: Text, options?: TextOptions): Locator {
+    return new WebDriverLocator(this, []).getByLabel(text, options);
+  }
+  getByText(text: Text, options?: TextOptions): Locator {
+    return new WebDriverLocator(this, []).getByText(text, options);
+  }
+
+  get defaultTimeout(): number {
+    return this.timeout;
+  }
+}
+
+const EDITED_BY_VALUE = ["date", "time", "datetime-local", "month", "week", "color", "range"];
+
+export class WebDriverLocator implements Locator {
+  constructor(
+    private readonly page: WebDriverPage,
+    private readonly steps: readonly Step[],
+  ) {}
+
+  private with(...steps: Step[]): WebDriverLocator {
+    return new WebDriverLocator(this.page, [...this.steps, ...steps]);
+  }
+
+  locator(selector: string, options?: { hasText?: Text }): Locator {
+    const css: Step = { kind: "css", selector };
+    return options?.hasText === undefined
+      ? this.with(css)
+      : this.with(css, { kind: "hasText", text: pageText(options.hasText) });
+  }
+  getByRole(role: string, options: RoleOptions = {}): Locator {
+    const { name, ...rest } = options;
+    return this.with({
+      kind: "role",
+      role,
+      ...rest,
+      ...(name === undefined ? {} : { name: pageText(name) }),
+    });
+  }
+  getByLabel(text: Text, options: TextOptions = {}): Locator {
+    return this.with({ kind: "label", text: pageText(text), exact: options.exact });
+  }
+  getByText(text: Text, options: TextOptions = {}): Locator {
+    return this.with({ kind: "text", text: pageText(text), exact: options.exact });
+  }
+  first(): Locator {
+    return this.with({ kind: "nth", index: 0 });
+  }
+  last(): Locator {
+    return this.with({ kind: "nth", index: -1 });
+  }
+  nth(index: number): Locator {
+    return this.with({ kind: "nth", index });
+  }
+  filter(options: { hasText?: Text }): Locator {
+    return options.hasText === undefined
+      ? this
+      : this.with({ kind: "hasText", text: pageText(options.hasText) });
+  }
+
+  private describe(): string {
+    return JSON.stringify(this.steps);
+  }
+
+  /** The first element, once attached (and visible, and enabled, when asked). */
+  private element(
+    options: Timed & { visible?: boolean; enabled?: boolean } = {},
+  ): Promise<WebElement> {
+    return this.page.until(
+      this.describe(),
+      async () => {
+        const [el] = await this.page.elements(this.steps);
+        if (!el) return undefined;
+        if (options.visible && !(await this.page.run(isVisibleInPage.toString(), el))) {
+          return undefined;
+        }
+        if (options.enabled && (await this.page.run(isDisabledInPage.toString(), el))) {
+          return undefined;
+        }
+        return el;
+      },
+      options.timeout,
+    );
+  }
+
+  /** Runs `act` on the actionable element, again while it is covered or replaced. */
+  private act(options: Timed | undefined, act: (el: WebElement) => Promise<void>): Promise<void> {
+    return this.page.until(
+      `an action on ${this.describe()}`,
+      async () => {
+        const el = await this.element({ visible: true, enabled: true, timeout: options?.timeout });
+        await this.page.run("(el) => el.scrollIntoView({ block: 'center', inline: 'center' })", el);
+        await act(el);
+        return true;
+      },
+      options?.timeout,
+    ) as Promise<unknown> as Promise<void>;
+  }
+
+  async count(): Promise<number> {
+    return (await this.page.elements(this.steps)).length;
+  }
+  click(options?: Timed): Promise<void> {
+    return this.act(options, (el) => el.click());
+  }
+  dblclick(options?: Timed): Promise<void> {
+    return this.act(options, (el) => this.page.driver.actions().doubleClick(el).perform());
+  }
+  fill(value: string, options?: Timed): Promise<void> {
+    return this.act(options, async (el) => {
+      const byValue = await this.page.run<boolean>(
+        `(el, types) => el instanceof HTMLInputElement && types.includes(el.type)`,
+        el,
+        EDITED_BY_VALUE,
+      );
+      if (byValue) {
+        // What playwright does for these inputs too: the value, then input and change.
+        await this.page.run(
+          `(el, value) => {
+             const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+             el.focus();
+             set.call(el, value);
+             el.dispatchEvent(new Event("input", { bubbles: true }));
+             el.dispatchEvent(new Event("change", { bubbles: true }));
+           }`,
+          el,
+          value,
+        );
+        return;
+      }
+      await this.page.run(
+        `(el) => { el.focus(); if (typeof el.select === "function") el.select(); }`,
+        el,
+      );
+      await el.sendKeys(value === "" ? Key.BACK_SPACE : value);
+    });
+  }
+  press(key: string, options?: Timed): Promise<void> {
+    return this.act(options, async (el) => {
+      await this.page.run("(el) => el.focus()", el);
+      await this.page.keyboard.press(key);
+    });
+  }
+  async pressSequentially(text: string): Promise<void> {
+    await this.act(undefined, (el) => el.sendKeys(text));
+  }
+  async selectOption(value: string): Promise<string[]> {
+    const el = await this.element({ visible: true, enabled: true });
+    return this.page.run<string[]>(
+      `(el, value) => {
+         const option = [...el.options].find((o) => o.value === value || o.label === value);
+         if (!option) throw new Error("no option " + value);
+         el.value = option.value;
+         el.dispatchEvent(new Event("input", { bubbles: true }));
+         el.dispatchEvent(new Event("change", { bubbles: true }));
+         return [option.value];
+       }`,
+      el,
+      value,
+    );
+  }
+  async scrollIntoViewIfNeeded(options?: Timed): Promise<void> {
+    const el = await this.element({ visible: true, timeout: options?.timeout });
+    await this.page.run("(el) => el.scrollIntoView({ block: 'center' })", el);
+  }
+  async isVisible(): Promise<boolean> {
+    const [el] = await this.page.elements(this.steps);
+    return el ? this.page.run<boolean>(isVisibleInPage.toString(), el) : false;
+  }
+  async isEnabled(options?: Timed): Promise<boolean> {
+    return !(await this.isDisabled(options));
+  }
+  async isDisabled(options?: Timed): Promise<boolean> {
+    const el = await this.element(options);
+    return this.page.run<boolean>(isDisabledInPage.toString(), el);
+  }
+  async waitFor(options: WaitOptions = {}): Promise<void> {
+    const state = options.state ?? "visible";
+    await this.page.until(
+      `${this.describe()} to be ${state}`,
+      async () => {
+        const [el] = await this.page.elements(this.steps);
+        const visible = el ? await this.page.run<boolean>(isVisibleInPage.toString(), el) : false;
+        const reached =
+          state === "attached"
+            ? !!el
+            : state === "detached"
+              ? !el
+              : state === "visible"
+                ? visible
+                : !visible;
+        return reached ? true : undefined;
+      },
+      options.timeout,
+    );
+  }
+  async textContent(options?: Timed): Promise<string | null> {
+    return this.page.run<string | null>("(el) => el.textContent", await this.element(options));
+  }
+  async allTextContents(): Promise<string[]> {
+    const els = await this.page.elements(this.steps);
+    return this.page.run<string[]>("(els) => els.map((e) => e.textContent ?? '')", els);
+  }
+  async inputValue(options?: Timed): Promise<string> {
+    return this.page.run<string>("(el) => el.value", await this.element(options));
+  }
+  async getAttribute(name: string, options?: Timed): Promise<string | null> {
+    const el = await this.element(options);
+    return this.page.run<string | null>("(el, name) => el.getAttribute(name)", el, name);
+  }
+  evaluate<R, A>(fn: (element: HTMLElement, arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  evaluate<R>(fn: (element: HTMLElement) => R | Promise<R>): Promise<R>;
+  async evaluate<R, A>(fn: (element: HTMLElement, arg?: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return this.page.run<R>(fn.toString(), await this.element(), arg ?? null);
+  }
+}
