@@ -6,7 +6,11 @@ import { defineConfig } from "vitest/config";
 import { collectLicenses } from "./scripts/licenses_info.ts";
 
 /** The browser tests that run in WebKit too, through the engine seam (e2e/engine.ts). */
-const WEBKIT_TESTS = ["e2e/every_route.test.ts", "e2e/onboarding_journeys.test.ts"];
+const WEBKIT_TESTS = [
+  "e2e/every_route.test.ts",
+  "e2e/onboarding_journeys.test.ts",
+  "e2e/qel_journeys.test.ts",
+];
 
 const LICENSES_FILE = "assets/licenses_info.json";
 

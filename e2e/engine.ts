@@ -140,6 +140,9 @@ export function engineName(): EngineName {
 /** True in the WebKit project: for the few steps only one engine can take. */
 export const onWebKit = (): boolean => engineName() === "webkit";
 
+/** The host a journey plays when it names none: WebKit is the iOS host's engine. */
+export const defaultPlatform = (): "android" | "ios" => (onWebKit() ? "ios" : "android");
+
 /** Starts the project's browser: playwright's Chromium, or WebKit over WebDriver. */
 export async function launchEngine(): Promise<Browser> {
   if (engineName() === "chromium") return launchBrowser();

@@ -434,8 +434,10 @@ describe("the screens in each look, size and direction", () => {
 describe("basic log-in", () => {
   it("shows the failure under the password, its diagnosis on the logo, then signs in", async () => {
     await clearApiLog(inject("apiUrl"));
+    // The Material dialog closes on a tap outside; an iOS alert does not.
     const j = await openModule(browser, inject("appUrl"), inject("apiUrl"), {
       initialPath: "/login/basic",
+      platform: "android",
     });
     const { page } = j;
     await field(page, "Email or username").fill("ada");

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect } from "vitest";
-import type { Browser, Context as BrowserContext, Page } from "./engine";
+import { defaultPlatform, type Browser, type Context as BrowserContext, type Page } from "./engine";
 import { describeViolations, seriousAxeViolations } from "./axe";
 
 export const PHONE = { width: 390, height: 844 } as const;
@@ -58,7 +58,7 @@ export async function openModule(
   const url = new URL(appUrl);
   url.searchParams.set("apiUrl", apiUrl);
   url.searchParams.set("initialPath", options.initialPath ?? "/onboarding");
-  url.searchParams.set("platform", options.platform ?? "android");
+  url.searchParams.set("platform", options.platform ?? defaultPlatform());
   if (options.token) url.searchParams.set("token", options.token);
   for (const [name, value] of Object.entries(options.signIn ?? {})) {
     url.searchParams.set(name, value);

@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 // selenium-webdriver: the Selenium project's own W3C WebDriver client, few dependencies and no install step.
 import { Builder, type WebDriver } from "selenium-webdriver";
@@ -31,14 +31,26 @@ export function findMiniBrowser(): string {
   );
 }
 
+const LOCALE_SOURCES = "/usr/share/i18n/locales";
+
+/** "ar-EG" as glibc's "ar_EG"; a bare language as its first country's ("ar": "ar_AE"). */
+function localeSource(locale: string): string {
+  const exact = locale.replace("-", "_");
+  if (exact.includes("_") || existsSync(join(LOCALE_SOURCES, exact))) return exact;
+  const first = readdirSync(LOCALE_SOURCES)
+    .filter((f) => f.startsWith(`${exact}_`) && !f.includes("@"))
+    .sort()[0];
+  return first ?? exact;
+}
+
 /** "ar-EG" as the glibc locale "ar_EG.UTF-8", compiled once into `dir` (no root needed). */
 export function compiledLocale(dir: string, locale: string): string {
-  const name = `${locale.replace("-", "_")}.UTF-8`;
+  const source = localeSource(locale);
+  const name = `${source}.UTF-8`;
   const target = join(dir, name);
   if (existsSync(target)) return name;
   mkdirSync(dir, { recursive: true });
   const scratch = `${target}.${process.pid}`;
-  const source = locale.replace("-", "_");
   try {
     execFileSync("localedef", ["-i", source, "-f", "UTF-8", scratch], { stdio: "pipe" });
   } catch (e) {
@@ -79,7 +91,7 @@ async function startSession(setting: WebKitSetting, locale: string): Promise<Ses
       LOCPATH: setting.locales,
       LANG: lang,
       LC_ALL: lang,
-      LANGUAGE: locale.replace("-", "_"),
+      LANGUAGE: lang.replace(".UTF-8", ""),
     },
   });
   const errors: string[] = [];

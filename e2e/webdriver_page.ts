@@ -359,6 +359,9 @@ export class WebDriverLocator implements Locator {
         const el = await this.element({ visible: true, enabled: true, timeout: options?.timeout });
         await this.page.run("(el) => el.scrollIntoView({ block: 'center', inline: 'center' })", el);
         await act(el);
+        // A frame and a task for what the action started (a state change, its render), as
+        // playwright's own round trips give Chromium before the next step looks.
+        await this.page.run("() => new Promise((r) => requestAnimationFrame(() => setTimeout(r)))");
         return true;
       },
       options?.timeout,
