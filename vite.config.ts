@@ -10,6 +10,8 @@ const WEBKIT_TESTS = [
   "e2e/every_route.test.ts",
   "e2e/onboarding_journeys.test.ts",
   "e2e/qel_journeys.test.ts",
+  "e2e/model_release_journeys.test.ts",
+  "e2e/settings_journeys.test.ts",
 ];
 
 const LICENSES_FILE = "assets/licenses_info.json";

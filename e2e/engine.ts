@@ -1,4 +1,4 @@
-import type { Page as PlaywrightPage } from "playwright-core";
+import type { Page as PlaywrightPage, Route } from "playwright-core";
 import { inject } from "vitest";
 import { launchBrowser } from "./browser";
 
@@ -61,6 +61,8 @@ export interface Locator extends Scope {
   last(): Locator;
   nth(index: number): Locator;
   filter(options: { hasText?: Text }): Locator;
+  /** The elements of either locator. */
+  or(other: Locator): Locator;
   count(): Promise<number>;
   click(options?: Timed): Promise<void>;
   dblclick(options?: Timed): Promise<void>;
@@ -104,6 +106,8 @@ export interface Page extends Scope {
   /** A picture of the viewport; the WebKit driver adds "-webkit" to the file name. */
   screenshot(options: { path: string }): Promise<unknown>;
   setDefaultTimeout(ms: number): void;
+  /** Answers the page's requests by hand: playwright's alone (WebDriver has no such hook). */
+  route(url: string, handler: (route: Route) => unknown): Promise<unknown>;
   on(event: "console", listener: (line: ConsoleLine) => void): unknown;
   on(event: "pageerror", listener: (error: Error) => void): unknown;
   readonly mouse: {
@@ -123,6 +127,8 @@ export interface ContextOptions {
 export interface Context {
   newPage(): Promise<Page>;
   addInitScript(script: () => void): Promise<unknown>;
+  /** Cuts the network: playwright's alone (WebDriver has no such hook). */
+  setOffline(offline: boolean): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -20,7 +20,8 @@ export type Step =
     }
   | { readonly kind: "label"; readonly text: PageText; readonly exact?: boolean }
   | { readonly kind: "text"; readonly text: PageText; readonly exact?: boolean }
-  | { readonly kind: "nth"; readonly index: number };
+  | { readonly kind: "nth"; readonly index: number }
+  | { readonly kind: "or"; readonly chains: readonly (readonly Step[])[] };
 
 /** A text or a regular expression, in a form that crosses into the page. */
 export type PageText =
@@ -32,10 +33,14 @@ export function pageText(t: string | RegExp): PageText {
 
 /**
  * Runs in the page (its source is sent, so it uses nothing from outside):
- * the elements of the chain, in document order; null when the queries'
- * bundle is not in this document yet.
+ * the elements of the chain, from `start` (a union's elements) or the
+ * document, in document order; null when the queries' bundle is not in this
+ * document yet.
  */
-export function locateInPage(steps: readonly Step[]): Element[] | null {
+export function locateInPage(
+  steps: readonly Step[],
+  start: Element[] | null = null,
+): Element[] | null {
   type Queries = {
     queryAllByRole(c: Element, role: string, o: object): Element[];
     queryAllByLabelText(c: Element, m: (content: string) => boolean, o: object): Element[];
@@ -71,8 +76,14 @@ export function locateInPage(steps: readonly Step[]): Element[] | null {
     for (const child of scope.children) visit(child);
     return found;
   };
-  let set: Element[] = [document.documentElement];
+  const inOrder = (els: Element[]) =>
+    [...new Set(els)].sort((a, b) =>
+      a === b ? 0 : a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+  // A union's elements come found already (its chains are resolved one by one).
+  let set: Element[] = start ? inOrder(start) : [document.documentElement];
   for (const step of steps) {
+    if (step.kind === "or") throw new Error("a union is resolved before the page's steps");
     if (step.kind === "nth") {
       const el = set.at(step.index);
       set = el ? [el] : [];
@@ -119,11 +130,7 @@ export function locateInPage(steps: readonly Step[]): Element[] | null {
         next.push(...byText(scope, matcher(step.text, step.exact)));
       }
     }
-    const unique = [...new Set(next)];
-    unique.sort((a, b) =>
-      a === b ? 0 : a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
-    );
-    set = unique;
+    set = inOrder(next);
   }
   return set;
 }

@@ -142,6 +142,10 @@ class WebKitContext implements Context {
     this.proxy.initScripts.push(script.toString());
   }
 
+  setOffline(): Promise<void> {
+    return Promise.reject(new Error("WebDriver cannot cut the network: a Chromium step."));
+  }
+
   async close(): Promise<void> {
     for (const page of [...this.pages]) await page.close();
     await this.proxy.close();

@@ -96,10 +96,17 @@ export class WebDriverPage implements Page {
 
   /** The elements of a chain now, the queries' bundle injected when the document lacks it. */
   async elements(steps: readonly Step[]): Promise<WebElement[]> {
-    const found = await this.run<WebElement[] | null>(locateInPage.toString(), steps);
+    const [first, ...rest] = steps;
+    let start: WebElement[] | null = null;
+    if (first?.kind === "or") {
+      start = [];
+      for (const chain of first.chains) start.push(...(await this.elements(chain)));
+      steps = rest;
+    }
+    const found = await this.run<WebElement[] | null>(locateInPage.toString(), steps, start);
     if (found) return found;
     await this.runScriptText(queriesSource);
-    return (await this.run<WebElement[] | null>(locateInPage.toString(), steps)) ?? [];
+    return (await this.run<WebElement[] | null>(locateInPage.toString(), steps, start)) ?? [];
   }
 
   /** Polls `attempt` until it answers something other than undefined, or the time-out. */
@@ -200,6 +207,10 @@ export class WebDriverPage implements Page {
     return png;
   }
 
+  route(): Promise<never> {
+    return Promise.reject(new Error("WebDriver cannot answer a page's requests: a Chromium step."));
+  }
+
   setDefaultTimeout(ms: number): void {
     this.timeout = ms;
   }
@@ -232,19 +243,25 @@ export class WebDriverPage implements Page {
       await this.driver.actions().move({ x, y, origin: Origin.VIEWPORT }).perform();
       this.pointer = { x, y };
     },
+    // WebKitWebDriver has no wheel input source: the wheel event at the pointer, then the
+    // scroll a browser does for it, on the nearest box that scrolls.
     wheel: async (dx: number, dy: number) => {
-      const { x, y } = this.pointer;
-      // The wheel input source is in the client, not yet in its type declarations.
-      const actions = this.driver.actions() as unknown as {
-        scroll(
-          x: number,
-          y: number,
-          dx: number,
-          dy: number,
-          o: Origin,
-        ): { perform(): Promise<void> };
-      };
-      await actions.scroll(x, y, dx, dy, Origin.VIEWPORT).perform();
+      await this.run(
+        `(x, y, dx, dy) => {
+           let el = document.elementFromPoint(x, y);
+           const wheel = new WheelEvent("wheel", {
+             deltaX: dx, deltaY: dy, clientX: x, clientY: y, bubbles: true, cancelable: true,
+           });
+           if (!el || !el.dispatchEvent(wheel)) return;
+           while (el && !(el.scrollHeight > el.clientHeight &&
+             /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+           (el ?? document.scrollingElement).scrollBy(dx, dy);
+         }`,
+        this.pointer.x,
+        this.pointer.y,
+        dx,
+        dy,
+      );
     },
   };
 
@@ -319,6 +336,10 @@ export class WebDriverLocator implements Locator {
   }
   nth(index: number): Locator {
     return this.with({ kind: "nth", index });
+  }
+  or(other: Locator): Locator {
+    if (!(other instanceof WebDriverLocator)) throw new Error("or() takes a locator of this page");
+    return new WebDriverLocator(this.page, [{ kind: "or", chains: [this.steps, other.steps] }]);
   }
   filter(options: { hasText?: Text }): Locator {
     return options.hasText === undefined
@@ -469,8 +490,12 @@ export class WebDriverLocator implements Locator {
     return this.page.run<string | null>("(el) => el.textContent", await this.element(options));
   }
   async allTextContents(): Promise<string[]> {
-    const els = await this.page.elements(this.steps);
-    return this.page.run<string[]>("(els) => els.map((e) => e.textContent ?? '')", els);
+    const texts: string[] = [];
+    // One element an argument: an array of them does not come through as elements.
+    for (const el of await this.page.elements(this.steps)) {
+      texts.push(await this.page.run<string>("(el) => el.textContent || ''", el));
+    }
+    return texts;
   }
   async inputValue(options?: Timed): Promise<string> {
     return this.page.run<string>("(el) => el.value", await this.element(options));
