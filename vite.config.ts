@@ -12,6 +12,7 @@ const WEBKIT_TESTS = [
   "e2e/qel_journeys.test.ts",
   "e2e/model_release_journeys.test.ts",
   "e2e/settings_journeys.test.ts",
+  "e2e/every_engine_storage.test.ts",
 ];
 
 const LICENSES_FILE = "assets/licenses_info.json";
