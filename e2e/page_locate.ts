@@ -32,6 +32,9 @@ export function pageText(t: string | RegExp): PageText {
 }
 
 /**
+ * An inert subtree (a covered page) is out of the accessibility tree, so out of
+ * role queries, as in playwright.
+ *
  * Runs in the page (its source is sent, so it uses nothing from outside):
  * the elements of the chain, from `start` (a union's elements) or the
  * document, in document order; null when the queries' bundle is not in this
@@ -114,15 +117,17 @@ export function locateInPage(
       } else if (step.kind === "role") {
         const name = step.name === undefined ? undefined : matcher(step.name, step.exact);
         next.push(
-          ...queries.queryAllByRole(scope, step.role, {
-            name,
-            level: step.level,
-            checked: step.checked,
-            pressed: step.pressed,
-            selected: step.selected,
-            expanded: step.expanded,
-            hidden: step.includeHidden ?? false,
-          }),
+          ...queries
+            .queryAllByRole(scope, step.role, {
+              name,
+              level: step.level,
+              checked: step.checked,
+              pressed: step.pressed,
+              selected: step.selected,
+              expanded: step.expanded,
+              hidden: step.includeHidden ?? false,
+            })
+            .filter((el) => step.includeHidden || !el.closest("[inert]")),
         );
       } else if (step.kind === "label") {
         next.push(...queries.queryAllByLabelText(scope, matcher(step.text, step.exact), {}));
