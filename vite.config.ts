@@ -107,6 +107,8 @@ export default defineConfig(({ command }) => ({
           include: WEBKIT_TESTS,
           globalSetup: ["e2e/global_setup.ts", "e2e/webkit_setup.ts"],
           provide: { engine: "webkit" },
+          // Each look at the page is a WebDriver round trip or a few: a poll gets more time.
+          expect: { poll: { timeout: 5_000 } },
           testTimeout: 90_000,
           hookTimeout: 120_000,
           fileParallelism: false,
