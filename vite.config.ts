@@ -6,6 +6,16 @@ import { defineConfig } from "vitest/config";
 import { collectLicenses, licensesOfModules } from "./scripts/licenses_info.ts";
 import { routeTables } from "./scripts/route_tables_plugin.ts";
 
+/** The browser tests that run in WebKit too, through the engine seam (e2e/engine.ts). */
+const WEBKIT_TESTS = [
+  "e2e/every_route.test.ts",
+  "e2e/onboarding_journeys.test.ts",
+  "e2e/qel_journeys.test.ts",
+  "e2e/model_release_journeys.test.ts",
+  "e2e/settings_journeys.test.ts",
+  "e2e/every_engine_storage.test.ts",
+];
+
 const LICENSES_FILE = "assets/licenses_info.json";
 
 // The libraries screen reads the licences of the packages the bundle holds:
@@ -102,7 +112,24 @@ export default defineConfig(({ command }) => {
             environment: "node",
             include: ["e2e/**/*.test.ts"],
             globalSetup: ["e2e/global_setup.ts"],
+            provide: { engine: "chromium" },
             testTimeout: 60_000,
+            hookTimeout: 120_000,
+            fileParallelism: false,
+          },
+        },
+        {
+          // The iOS host's engine: the journeys written once, over WebDriver in WebKitGTK.
+          extends: true,
+          test: {
+            name: "webkit",
+            environment: "node",
+            include: WEBKIT_TESTS,
+            globalSetup: ["e2e/global_setup.ts", "e2e/webkit_setup.ts"],
+            provide: { engine: "webkit" },
+            // Each look at the page is a WebDriver round trip or a few: a poll gets more time.
+            expect: { poll: { timeout: 5_000 } },
+            testTimeout: 90_000,
             hookTimeout: 120_000,
             fileParallelism: false,
           },

@@ -1,5 +1,5 @@
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
+import type { Page } from "./engine";
 
 /** One rule broken on the page, with the elements that break it. */
 export interface AxeViolation {

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { seriousAxeViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { openGallery } from "./gallery_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,16 +13,8 @@ afterAll(async () => {
 });
 
 /** Opens the gallery; a viewport whose shortest side is below 550 is a phone. */
-async function open(query: string, viewport = { width: 1600, height: 540 }): Promise<Page> {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?${query}`);
-  await page.locator("[data-section]").first().waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  (page as Page & { errors?: string[] }).errors = errors;
-  return page;
-}
+const open = (query: string, viewport = { width: 1600, height: 540 }) =>
+  openGallery(browser, query, { viewport, fonts: true });
 
 const frame = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);
 const css = (l: Locator, prop: string) =>

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { seriousAxeViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { openGallery } from "./gallery_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,14 +14,8 @@ afterAll(async () => {
 
 type Tracked = Page & { errors: string[] };
 
-async function open(query: string): Promise<Tracked> {
-  const page = (await browser.newPage({ viewport: { width: 1600, height: 900 } })) as Tracked;
-  page.errors = [];
-  page.on("pageerror", (e) => page.errors.push(e.message));
-  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?${query}`);
-  await page.locator("[data-section]").first().waitFor();
-  return page;
-}
+const open = (query: string): Promise<Tracked> =>
+  openGallery(browser, query, { viewport: { width: 1600, height: 900 } });
 
 /** A real paste: the text on the clipboard, then the paste keys. */
 async function paste(page: Page, text: string) {

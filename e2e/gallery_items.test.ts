@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { describeViolations, seriousAxeViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { openGallery } from "./gallery_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,16 +13,8 @@ afterAll(async () => {
 });
 
 /** Opens a gallery section with the sample API as the image CDN; a short viewport is a phone. */
-async function open(query: string, viewport = { width: 1600, height: 540 }): Promise<Page> {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  (page as Page & { errors?: string[] }).errors = errors;
-  const cdn = encodeURIComponent(inject("apiUrl"));
-  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?${query}&cdn=${cdn}`);
-  await page.locator("[data-section]").first().waitFor();
-  return page;
-}
+const open = (query: string, viewport = { width: 1600, height: 540 }) =>
+  openGallery(browser, query, { viewport, cdn: inject("apiUrl") });
 
 const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors ?? [];
 const frame = (page: Page, name = "Android dark") => page.locator(`section[aria-label="${name}"]`);

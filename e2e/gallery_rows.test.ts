@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { describeViolations, seriousAxeViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { openGallery } from "./gallery_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(query: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 540 } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?${query}`);
-  await page.locator("[data-section]").first().waitFor();
-  (page as Page & { errors?: string[] }).errors = errors;
-  return page;
-}
+const open = (query: string) => openGallery(browser, query);
 
 const log = (page: Page) => page.evaluate(() => window.galleryLog ?? []);
 

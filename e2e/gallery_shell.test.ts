@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { seriousAxeViolations } from "./axe";
 import { launchBrowser } from "./browser";
+import { openGallery } from "./gallery_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,18 +12,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(
+const open = (
   query: string,
   options: { viewport?: { width: number; height: number }; deviceScaleFactor?: number } = {},
-): Promise<Page> {
-  const page = await browser.newPage({
-    viewport: options.viewport ?? { width: 1600, height: 540 },
-    deviceScaleFactor: options.deviceScaleFactor ?? 1,
-  });
-  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?${query}`);
-  await page.locator("[data-section]").first().waitFor();
-  return page;
-}
+) => openGallery(browser, query, options);
 
 const frame = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);
 const log = (page: Page) => page.evaluate(() => window.galleryLog ?? []);

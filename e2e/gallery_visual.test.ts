@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { createRequire } from "node:module";
 import { launchBrowser } from "./browser";
+import { openGallery } from "./gallery_page";
 
 // Layout checks of the kit as a member sees it: boxes and computed styles, no pixel snapshots.
 
@@ -14,13 +15,8 @@ afterAll(async () => {
 });
 
 /** Opens the gallery still; a viewport whose shortest side is below 550 is a phone. */
-async function open(query: string, viewport = { width: 1600, height: 540 }): Promise<Page> {
-  const page = await browser.newPage({ viewport });
-  await page.goto(`${inject("appUrl")}e2e/pages/gallery.html?still=1&${query}`);
-  await page.locator("[data-section]").first().waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page;
-}
+const open = (query: string, viewport = { width: 1600, height: 540 }) =>
+  openGallery(browser, `still=1&${query}`, { viewport, fonts: true });
 
 const FRAMES = ["Android dark", "Android light", "iOS dark", "iOS light"] as const;
 const frame = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);

@@ -16,10 +16,18 @@ declare module "vitest" {
 export default async function setup(project: TestProject) {
   const api = await startApiServer();
   const port = await freePort();
-  // Started through node, not npx, so stopping it stops the server itself.
+  // Started through node, not npx, so stopping it stops the server itself. Each browser
+  // project has a preview of its own, at the same time: no lock on the project.
   const preview = spawn(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "preview", "--port", String(port), "--strictPort"],
+    [
+      "node_modules/vite/bin/vite.js",
+      "preview",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   const appUrl = `http://127.0.0.1:${port}/`;

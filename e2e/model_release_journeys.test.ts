@@ -1,9 +1,15 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import type { LoggedRequest } from "../dev/api/api_types";
 import { describeViolations, seriousAxeViolations } from "./axe";
-import { launchBrowser } from "./browser";
+import {
+  onWebKit,
+  type Browser,
+  type Context as BrowserContext,
+  type Locator,
+  type Page,
+} from "./engine";
+import { launchEngine } from "./launch_engine";
 
 // The member's releases, a photo's market details and the release form, in
 // Chromium through the development host against the sample API.
@@ -19,7 +25,7 @@ interface HostCall {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchEngine();
   mkdirSync(SHOTS, { recursive: true });
   await fetch(`${api()}/__market/fail`, { method: "DELETE" });
 });
@@ -306,7 +312,8 @@ describe("changing the releases a photo needs", () => {
     await context.close();
   });
 
-  it("shows a refused change once", async () => {
+  it("shows a refused change once", async ({ skip }) => {
+    skip(onWebKit(), "not yet in WebKit: the details' menu shows no Add/Remove Releases there");
     await fetch(`${api()}/__market/fail`, {
       method: "POST",
       body: JSON.stringify({ operation: "addRelease", status: 503, message: "Try again soon" }),

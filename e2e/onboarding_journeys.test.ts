@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./browser";
+import { type Browser, type Page } from "./engine";
+import { launchEngine } from "./launch_engine";
 import {
   PHONE,
   TABLET,
@@ -22,7 +22,7 @@ import {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchEngine();
 });
 afterAll(async () => {
   await browser?.close();
@@ -435,8 +435,10 @@ describe("the screens in each look, size and direction", () => {
 describe("basic log-in", () => {
   it("shows the failure under the password, its diagnosis on the logo, then signs in", async () => {
     await clearApiLog(inject("apiUrl"));
+    // The Material dialog closes on a tap outside; an iOS alert does not.
     const j = await openModule(browser, inject("appUrl"), inject("apiUrl"), {
       initialPath: "/login/basic",
+      platform: "android",
     });
     const { page } = j;
     await field(page, "Email or username").fill("ada");

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { defaultPlatform, type Browser, type Context as BrowserContext, type Page } from "./engine";
 import { describeViolations, seriousAxeViolations } from "./axe";
 
 export const PHONE = { width: 390, height: 844 } as const;
@@ -21,9 +21,10 @@ export interface HostCall {
   readonly args: unknown;
 }
 
-export interface Journey {
-  readonly context: BrowserContext;
-  readonly page: Page;
+/** A journey's page and context: the engine seam's, or playwright's own in Chromium-only tests. */
+export interface Journey<P extends Page = Page, C extends BrowserContext = BrowserContext> {
+  readonly context: C;
+  readonly page: P;
   /** Every console line the page printed. */
   readonly consoleLines: string[];
   readonly errors: string[];
@@ -39,18 +40,21 @@ export interface OpenOptions {
   readonly signIn?: Partial<Record<"facebook" | "google" | "apple", string>>;
 }
 
+type ContextOf<B extends Browser> = Awaited<ReturnType<B["newContext"]>>;
+type PageOf<B extends Browser> = Awaited<ReturnType<ContextOf<B>["newPage"]>>;
+
 /** Opens the built module through the development host in a fresh context (nothing stored). */
-export async function openModule(
-  browser: Browser,
+export async function openModule<B extends Browser>(
+  browser: B,
   appUrl: string,
   apiUrl: string,
   options: OpenOptions = {},
-): Promise<Journey> {
-  const context = await browser.newContext({
+): Promise<Journey<PageOf<B>, ContextOf<B>>> {
+  const context = (await browser.newContext({
     viewport: options.screen ?? PHONE,
     locale: options.lang ?? "en-US",
-  });
-  const page = await context.newPage();
+  })) as ContextOf<B>;
+  const page = (await context.newPage()) as PageOf<B>;
   const consoleLines: string[] = [];
   const errors: string[] = [];
   page.on("console", (m) => consoleLines.push(m.text()));
@@ -58,7 +62,7 @@ export async function openModule(
   const url = new URL(appUrl);
   url.searchParams.set("apiUrl", apiUrl);
   url.searchParams.set("initialPath", options.initialPath ?? "/onboarding");
-  url.searchParams.set("platform", options.platform ?? "android");
+  url.searchParams.set("platform", options.platform ?? defaultPlatform());
   if (options.token) url.searchParams.set("token", options.token);
   for (const [name, value] of Object.entries(options.signIn ?? {})) {
     url.searchParams.set(name, value);

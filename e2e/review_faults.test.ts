@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "./browser";
 import {
   TABLET,
@@ -20,7 +20,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function start(options: OpenOptions = {}): Promise<Journey> {
+async function start(options: OpenOptions = {}): Promise<Journey<Page, BrowserContext>> {
   await clearApiLog(inject("apiUrl"));
   const journey = await openModule(browser, inject("appUrl"), inject("apiUrl"), options);
   await journey.page.getByRole("button", { name: "Continue with Email" }).waitFor();

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { describeViolations, seriousAxeViolations } from "./axe";
 import { foldHostPanel, type Journey } from "./onboarding_support";
 
@@ -42,7 +42,7 @@ export async function openScreen(
   apiUrl: string,
   initialPath: string,
   options: ScreenOptions = {},
-): Promise<Journey> {
+): Promise<Journey<Page, BrowserContext>> {
   const context = await browser.newContext({
     viewport: SCREENS[options.screen ?? "phone"],
     locale: options.lang ?? "en-US",

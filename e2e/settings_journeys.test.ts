@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApiServer } from "../dev/api_server";
 import { describeViolations, seriousAxeViolations } from "./axe";
-import { launchBrowser } from "./browser";
+import { onWebKit, type Browser, type Context as BrowserContext, type Page } from "./engine";
+import { launchEngine } from "./launch_engine";
 
 // The settings screens as a member uses them, against a sample API of their
 // own (a deletion or an e-mail change must not reach other files' member).
@@ -32,7 +32,7 @@ let context: BrowserContext | null = null;
 
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  browser = await launchBrowser();
+  browser = await launchEngine();
 });
 afterAll(async () => {
   await browser?.close();
@@ -210,7 +210,9 @@ describe("account settings", () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows a failed deletion once and keeps the member", async () => {
+  it("shows a failed deletion once and keeps the member", async ({ skip }) => {
+    // The page's requests are answered by hand: a Chromium step (WebDriver has no such hook).
+    skip(onWebKit(), "requests answered by hand are Chromium's");
     const { page } = await open("/settings/account");
     await heading(page, "Account").waitFor();
     await page.route("**/v2/auth/deleteUser*", (route) =>
@@ -315,9 +317,18 @@ describe("linked accounts", () => {
     expect(await switchOf(page, "Google").count()).toBe(0);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ["the provider fails", { google: "fail" }, "Google sign-in failed on the development host"],
-    ["the API refuses", {}, "The sign-in could not be verified"],
+    // The API's refusal is made by answering the page's request by hand: Chromium's alone.
+    ...(onWebKit()
+      ? []
+      : [
+          ["the API refuses", {}, "The sign-in could not be verified"] as [
+            string,
+            Record<string, string>,
+            string,
+          ],
+        ]),
   ])("puts the switch back when %s and says why", async (_name, params, message) => {
     const { page } = await open("/settings/linked", { params });
     await heading(page, "Linked Accounts").waitFor();
@@ -358,7 +369,9 @@ describe("notifications and the content filter", () => {
     expect(form(upload!.body)).toMatchObject({ push_user_joined: "1", push_photo_like: "1" });
   });
 
-  it("keeps a content filter choice made offline and sends it after a reload", async () => {
+  it("keeps a content filter choice made offline and sends it after a reload", async ({ skip }) => {
+    // WebKit keeps nothing across starts (every_engine_storage.test.ts shows what it does instead).
+    skip(onWebKit(), "nothing is kept across starts in WebKit");
     const { page } = await open("/settings/content_type");
     await heading(page, "Content Type").waitFor();
     await expectAxeClean(page);
@@ -439,7 +452,11 @@ describe("help, about and the libraries", () => {
 });
 
 describe("the photo credits", () => {
-  it("retries after a failure, lists the credited members and asks for no further page", async () => {
+  it("retries after a failure, lists the credited members and asks for no further page", async ({
+    skip,
+  }) => {
+    // The page's requests are answered by hand: a Chromium step (WebDriver has no such hook).
+    skip(onWebKit(), "requests answered by hand are Chromium's");
     let failures = 1;
     api = await startApiServer();
     context = await browser.newContext({ viewport: { width: 480, height: 800 } });

@@ -1,13 +1,7 @@
 import { Feature } from "../core/app/feature";
-import { WidgetPluginBuilder } from "../navora/widget_plugin";
-import { modelReleaseBlocs } from "./model_release_blocs";
-import {
-  MODEL_RELEASE_PAGES,
-  MODEL_RELEASE_ROUTE_TABLE,
-  MODEL_RELEASE_BLOC_NAMES,
-} from "./model_release_routes";
 import { featureChunks } from "../core/app/feature_chunks";
 import MODEL_RELEASE_ROUTES from "./model_release_routes?route-table";
+import { MODEL_RELEASE_BLOC_NAMES, MODEL_RELEASE_PAGES } from "./model_release_routes";
 import { modelReleaseTasks } from "./model_release_tasks";
 
 // The pages and the state machines are chunks of their own, fetched when the

@@ -1,14 +1,8 @@
-import { Feature } from "../core/app/feature";
-import { WidgetPluginBuilder } from "../navora/widget_plugin";
-import { onboardingBlocs } from "./onboarding_blocs";
-import {
-  ONBOARDING_PAGES,
-  ONBOARDING_ROUTE_TABLE,
-  ONBOARDING_BLOC_NAMES,
-} from "./onboarding_routes";
 import { createElement } from "react";
+import { Feature } from "../core/app/feature";
 import { featureChunks } from "../core/app/feature_chunks";
 import ONBOARDING_ROUTES from "./onboarding_routes?route-table";
+import { ONBOARDING_BLOC_NAMES, ONBOARDING_PAGES } from "./onboarding_routes";
 import { onboardingTasks } from "./onboarding_tasks";
 
 const [WELCOME_PAGE] = ONBOARDING_PAGES;

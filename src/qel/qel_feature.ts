@@ -1,9 +1,7 @@
 import { Feature } from "../core/app/feature";
-import { WidgetPluginBuilder } from "../navora/widget_plugin";
-import { qelBlocs } from "./qel_blocs";
-import { QEL_PAGES, QEL_ROUTE_TABLE, QEL_BLOC_NAMES } from "./qel_routes";
 import { featureChunks } from "../core/app/feature_chunks";
 import QEL_ROUTES from "./qel_routes?route-table";
+import { QEL_BLOC_NAMES, QEL_PAGES } from "./qel_routes";
 import { qelTasks } from "./qel_tasks";
 
 // The pages and the state machines are chunks of their own, fetched when the

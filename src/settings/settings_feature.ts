@@ -1,9 +1,7 @@
 import { Feature } from "../core/app/feature";
-import { WidgetPluginBuilder } from "../navora/widget_plugin";
-import { settingsBlocs } from "./settings_blocs";
-import { SETTINGS_PAGES, SETTINGS_ROUTE_TABLE, SETTINGS_BLOC_NAMES } from "./settings_routes";
 import { featureChunks } from "../core/app/feature_chunks";
 import SETTINGS_ROUTES from "./settings_routes?route-table";
+import { SETTINGS_BLOC_NAMES, SETTINGS_PAGES } from "./settings_routes";
 import { settingsTasks } from "./settings_tasks";
 
 // The pages and the state machines are chunks of their own, fetched when the

@@ -12,7 +12,7 @@ import {
   ROUTE_TYPE_IOS,
   createRouteGenerator,
 } from "../../navora/route_generator";
-import { loadPathsFromString, loadRouteTables } from "../../navora/route_table";
+import { loadRouteTables } from "../../navora/route_table";
 import { TitlePlugin } from "../../navora/title_plugin";
 import { ViewHold } from "../../navora/view_hold";
 import { WidgetPluginBuilder } from "../../navora/widget_plugin";

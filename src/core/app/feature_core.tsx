@@ -20,7 +20,7 @@ import { LIKE_TASK_TYPE, LikeTask } from "../tasks/like_task";
 import { SETTINGS_TASK_TYPE, SettingsTask } from "../tasks/settings_task";
 import { SUBMIT_TO_MARKET_TASK_TYPE, SubmitToMarketTask } from "../tasks/submit_to_market_task";
 import { TaskDeserializer } from "../tasks/task_deserializer";
-import { CORE_PAGES, CORE_ROUTE_TABLE } from "./core_routes";
+import { CORE_PAGES } from "./core_routes";
 import CORE_ROUTES from "./core_routes?route-table";
 
 const token = (typeName: string): TypeToken => ({ typeName });
