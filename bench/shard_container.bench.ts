@@ -31,6 +31,15 @@ try {
       paint[kind].push(await page.evaluate((k) => window.shardBench.firstPaint(k), kind));
     }
   }
+  const photoItems: number[] = [];
+  const plainRows: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    const photoFirst = round % 2 === 0;
+    if (photoFirst) photoItems.push(await page.evaluate(() => window.shardBench.photoFirstFrame()));
+    plainRows.push(await page.evaluate(() => window.shardBench.firstPaint("plain")));
+    if (!photoFirst)
+      photoItems.push(await page.evaluate(() => window.shardBench.photoFirstFrame()));
+  }
   for (let round = 0; round < 3; round++) {
     for (const kind of round % 2 ? [...kinds].reverse() : kinds) {
       const f: ScrollFigures = await page.evaluate((k) => window.shardBench.scrollToEnd(k), kind);
@@ -53,6 +62,10 @@ try {
   line("first frame with 1,000 rows", paint);
   line("longest frame, scroll to the end", frames);
   line("longest task, scroll to the end", tasks);
+  // Photo items measure their own width (one resize observer each, no layout read on mount).
+  const p = median(photoItems);
+  const r = median(plainRows);
+  console.log(`${"first frame, 1,000 photo items".padEnd(34)}${ms(p)}${ms(r)}${ratio(p, r)}`);
 } finally {
   await browser.close();
   pages.close();

@@ -16,6 +16,9 @@ import { OvuSeparator } from "../../src/catalogue/content/ovu_separator";
 import { Shard } from "../../src/catalogue/lists/shard";
 import { ShardContainer } from "../../src/catalogue/lists/shard_container";
 import { Body1, H5 } from "../../src/catalogue/type/typography";
+import { Photo } from "../../src/orvel_api/models";
+import { PhotoWidget } from "../../src/list_components/photo_widget";
+import { PhotoWidgetStyle } from "../../src/list_components/photo_widget_interface";
 
 export type ListKind = "shard" | "plain";
 export interface ScrollFigures {
@@ -89,6 +92,24 @@ function PlainList({ start, onCount }: { start: number; onCount: (n: number) => 
   );
 }
 
+// Photo items that measure their width: no file ids, so nothing is fetched and only the
+// layout work is timed; each tile shows its placeholder once its width is known.
+const photos = Array.from(
+  { length: TOTAL },
+  (_, i) => new Photo({ id: `p${i}`, width: 4000, height: 3000 - (i % 7) * 100 }),
+);
+const waterfall = { style: PhotoWidgetStyle.WaterfallBare };
+
+function PhotoItems() {
+  return (
+    <div style={{ blockSize: "100%", overflowY: "auto" }}>
+      {photos.map((photo) => (
+        <PhotoWidget key={photo.id} item={photo} interface={waterfall} />
+      ))}
+    </div>
+  );
+}
+
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
 let root: Root | null = null;
@@ -115,6 +136,34 @@ function mount(kind: ListKind, start: number) {
       </KitSettingsProvider>,
     ),
   );
+}
+
+/** Time to the first frame in which every one of 1,000 photo items has its measured size. */
+async function photoFirstFrame(): Promise<number> {
+  root?.unmount();
+  root = null;
+  await frame();
+  const t0 = performance.now();
+  root = createRoot(document.getElementById("root")!);
+  flushSync(() =>
+    root!.render(
+      <KitSettingsProvider value={settings}>
+        <OrvelTargetProvider target={OrvelTarget.Android}>
+          <OrvelThemeProvider theme={orvelDark}>
+            <div style={{ blockSize: 800 }}>
+              <PhotoItems />
+            </div>
+          </OrvelThemeProvider>
+        </OrvelTargetProvider>
+      </KitSettingsProvider>,
+    ),
+  );
+  await frame();
+  for (let i = 0; i < 20; i++) {
+    await frame();
+    if (document.querySelectorAll("[data-tile] [data-placeholder]").length === TOTAL) break;
+  }
+  return performance.now() - t0;
 }
 
 function scroller(): HTMLElement {
@@ -165,9 +214,10 @@ declare global {
     shardBench: {
       firstPaint(kind: ListKind): Promise<number>;
       scrollToEnd(kind: ListKind): Promise<ScrollFigures>;
+      photoFirstFrame(): Promise<number>;
     };
   }
 }
 
-window.shardBench = { firstPaint, scrollToEnd };
+window.shardBench = { firstPaint, scrollToEnd, photoFirstFrame };
 document.getElementById("status")!.textContent = "ready";

@@ -16,7 +16,7 @@ import { useItemNames } from "./item_names";
 import { LikeButtonWidget } from "./like_button_widget";
 import { LikersCommentersInfo } from "./likers_commenters_info";
 import { photoAlbumTags, type AlbumTagPiece } from "./photo_album_tags";
-import { aspectSize, useAvailableWidth, type PhotoLookProps } from "./photo_looks";
+import { aspectFluid, aspectSize, useAvailableWidth, type PhotoLookProps } from "./photo_looks";
 import { likeThroughButton, PhotoTile, report, usePhotoControllers } from "./photo_tile";
 import {
   moreButtonSlotProvided,
@@ -69,7 +69,7 @@ export function FeedPhotoWidget(props: PhotoLookProps) {
   const phone = usePhoneLayout();
   const moreButton = moreButtonSlotProvided.useOptional();
   const controllers = usePhotoControllers(photo);
-  const { ref, width } = useAvailableWidth();
+  const { ref, width, measured } = useAvailableWidth<HTMLElement>();
   const size = aspectSize(photo, width);
   const heroTag = photoHeroTag(photo);
   const caption = photo.descriptionNoTag ?? "";
@@ -91,6 +91,7 @@ export function FeedPhotoWidget(props: PhotoLookProps) {
         <PhotoTile
           photo={photo}
           size={size}
+          fluid={aspectFluid(photo, measured)}
           controllers={controllers}
           active={!!iface?.onAction}
           heroTag={heroTag}

@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from "react";
 import { useTabletLayout, useMedia } from "../catalogue/theme/use_media";
 import type { Size } from "../catalogue/images/thumbnail";
-import { useBoxSize } from "../catalogue/images/use_box_size";
+import { useMeasuredBox } from "../catalogue/images/use_box_size";
 import type { Photo } from "../orvel_api/models";
 import { DiscoverUserHeader } from "./item_headers";
 import { LikeButtonWidget } from "./like_button_widget";
@@ -14,6 +14,7 @@ import {
   usePhotoControllers,
 } from "./photo_tile";
 import { PhotoAction, photoHeroTag, type PhotoWidgetInterface } from "./photo_widget_interface";
+import type { FluidTile } from "./stack_with_background";
 import { useStatsCachesOrLocal } from "./use_stats_caches";
 
 export interface PhotoLookProps {
@@ -21,15 +22,20 @@ export interface PhotoLookProps {
   readonly iface: PhotoWidgetInterface | null;
 }
 
-/** The width the parent gives, measured (the screen's width until measured). */
-export function useAvailableWidth(): {
-  ref: RefObject<HTMLDivElement | null>;
+/**
+ * The width the parent gives, measured after the first layout (the screen's
+ * width until then); `measured` tells whether it is known, since the image's
+ * size bucket must wait for it.
+ */
+export function useAvailableWidth<T extends HTMLElement = HTMLDivElement>(): {
+  ref: RefObject<T | null>;
   width: number;
+  measured: boolean;
 } {
-  const ref = useRef<HTMLDivElement | null>(null);
+  const ref = useRef<T | null>(null);
   const media = useMedia();
-  const { width } = useBoxSize(ref, { width: media.width, height: media.height });
-  return { ref, width };
+  const { size, measured } = useMeasuredBox(ref);
+  return { ref, width: size?.width ?? media.width, measured };
 }
 
 /** Width × (width × height ÷ width of the photo); a square where the photo has no size. */
@@ -38,17 +44,24 @@ export function aspectSize(photo: Photo, width: number): Size {
   return { width, height: width * ratio };
 }
 
+/** The full-width tile at the photo's own aspect ratio, for the frame before the width is known. */
+export function aspectFluid(photo: Photo, measured: boolean): FluidTile | null {
+  if (measured) return null;
+  return { aspectRatio: photo.width && photo.height ? photo.width / photo.height : 1 };
+}
+
 /** A square tile of the photo; a double tap likes it directly. */
 export function SquarePhotoWidget(props: PhotoLookProps) {
   const { photo, iface } = props;
   const controllers = usePhotoControllers(photo);
   const caches = useStatsCachesOrLocal();
-  const { ref, width } = useAvailableWidth();
+  const { ref, width, measured } = useAvailableWidth();
   return (
     <div ref={ref} className={styles.measure}>
       <PhotoTile
         photo={photo}
         size={{ width, height: width }}
+        fluid={measured ? null : { aspectRatio: 1 }}
         controllers={controllers}
         active={!!iface?.onAction}
         onTap={() => report(iface, photo, PhotoAction.image)}
@@ -63,13 +76,14 @@ export function WaterfallWidget(props: PhotoLookProps) {
   const { photo, iface } = props;
   const controllers = usePhotoControllers(photo);
   const caches = useStatsCachesOrLocal();
-  const { ref, width } = useAvailableWidth();
+  const { ref, width, measured } = useAvailableWidth();
   const heroTag = photoHeroTag(photo);
   return (
     <div ref={ref} className={styles.measure}>
       <PhotoTile
         photo={photo}
         size={aspectSize(photo, width)}
+        fluid={aspectFluid(photo, measured)}
         controllers={controllers}
         active={!!iface?.onAction}
         heroTag={heroTag}
@@ -85,7 +99,7 @@ export function CarouselPhotoWidget(props: PhotoLookProps & { readonly feed: boo
   const { photo, iface, feed } = props;
   const controllers = usePhotoControllers(photo);
   const tablet = useTabletLayout();
-  const { ref, width } = useAvailableWidth();
+  const { ref, width, measured } = useAvailableWidth();
   const height = feed && tablet ? 408 : 204;
   const user = photo.user;
   return (
@@ -102,6 +116,7 @@ export function CarouselPhotoWidget(props: PhotoLookProps & { readonly feed: boo
       <PhotoTile
         photo={photo}
         size={{ width, height }}
+        fluid={measured ? null : { height }}
         controllers={controllers}
         active={!!iface?.onAction}
         onTap={() => report(iface, photo, PhotoAction.image)}

@@ -16,7 +16,7 @@ import {
   type PhotoActionExtra,
   type PhotoWidgetInterface,
 } from "./photo_widget_interface";
-import { StackWithBackground } from "./stack_with_background";
+import { StackWithBackground, type FluidTile } from "./stack_with_background";
 
 /** The heart pop and the like button's link of one photo item. */
 export interface PhotoControllers {
@@ -76,6 +76,8 @@ export function directLike(
 export interface PhotoTileProps {
   readonly photo: Photo;
   readonly size: Size;
+  /** The tile's shape while its width is being measured (no image is chosen meanwhile). */
+  readonly fluid?: FluidTile | null;
   readonly controllers: PhotoControllers;
   readonly heroTag?: string | null;
   /**
@@ -97,6 +99,7 @@ export function PhotoTile(props: PhotoTileProps) {
     <StackWithBackground
       image={photoImageData(photo)}
       size={props.size}
+      fluid={props.fluid}
       fit="cover"
       heroTag={props.heroTag}
       onTap={props.active ? props.onTap : null}

@@ -19,6 +19,19 @@ import { TapRecognizer } from "../catalogue/images/tap_recognizer";
 import { ThumbnailImage, type Size } from "../catalogue/images/thumbnail";
 import styles from "./stack_with_background.module.css";
 
+/**
+ * A tile whose width is not measured yet: the parent's whole width, at an
+ * aspect ratio (width ÷ height) or at a fixed height.
+ */
+export type FluidTile = { readonly aspectRatio: number } | { readonly height: number };
+
+/** The CSS box of a fluid tile: its final size, laid out by the browser alone. */
+function fluidStyle(fluid: FluidTile): CSSProperties {
+  return "height" in fluid
+    ? { inlineSize: "100%", blockSize: fluid.height }
+    : { inlineSize: "100%", aspectRatio: String(fluid.aspectRatio) };
+}
+
 export interface StackWithBackgroundProps {
   readonly image: ImageData;
   readonly covered?: boolean;
@@ -26,6 +39,11 @@ export interface StackWithBackgroundProps {
   readonly onCoverTap?: (() => void) | null;
   readonly onDoubleTap?: (() => void) | null;
   readonly size: Size;
+  /**
+   * Set while the size is still a guess: the tile takes this shape and shows
+   * only its shade, so no image is chosen for a box it does not have.
+   */
+  readonly fluid?: FluidTile | null;
   /** Extra layers, drawn last. */
   readonly children?: ReactNode;
   readonly fit?: ObjectFit;
@@ -66,11 +84,16 @@ export function StackWithBackground(props: StackWithBackgroundProps) {
   return (
     <div
       className={styles.stack}
-      style={{ width: size.width, height: size.height, background: argbToCss(shade) }}
+      style={{
+        ...(props.fluid ? fluidStyle(props.fluid) : { width: size.width, height: size.height }),
+        background: argbToCss(shade),
+      }}
       data-tile
     >
       <div className={styles.layer} {...hero}>
-        <ThumbnailImage image={image} size={size} fit={props.fit ?? "cover"} alt={props.alt} />
+        {props.fluid ? null : (
+          <ThumbnailImage image={image} size={size} fit={props.fit ?? "cover"} alt={props.alt} />
+        )}
       </div>
       {covered ? (
         <button
