@@ -6,32 +6,25 @@ import { useKitNameTexts } from "./kit_texts";
  * picker's month arrows), in the screens' language from the kit's table of
  * names (`kit_names.ts`). Owners may still pass texts of their own.
  */
-export interface KitControlNames {
-  readonly clear: string;
-  readonly showPassword: string;
-  readonly remove: string;
-  readonly previousMonth: string;
-  readonly nextMonth: string;
-  readonly year: string;
-  readonly month: string;
-  readonly day: string;
-  readonly cancel: string;
-  readonly ok: string;
-}
+export type KitControlNames = Pick<KitNameTexts, (typeof CONTROL_KEYS)[number]>;
+
+const CONTROL_KEYS = [
+  "clear",
+  "showPassword",
+  "remove",
+  "previousMonth",
+  "nextMonth",
+  "year",
+  "month",
+  "day",
+  "cancel",
+  "ok",
+] as const;
 
 export function controlNamesOf(row: KitNameTexts): KitControlNames {
-  return Object.freeze({
-    clear: row.clear,
-    showPassword: row.showPassword,
-    remove: row.remove,
-    previousMonth: row.previousMonth,
-    nextMonth: row.nextMonth,
-    year: row.year,
-    month: row.month,
-    day: row.day,
-    cancel: row.cancel,
-    ok: row.ok,
-  });
+  return Object.freeze(
+    Object.fromEntries(CONTROL_KEYS.map((key) => [key, row[key]])) as unknown as KitControlNames,
+  );
 }
 
 /** The English names, for code outside any screen. */
