@@ -4,6 +4,7 @@ import type { LoggedRequest } from "../dev/api/api_types";
 import { axeViolations, BLOCKING_IMPACTS } from "./axe";
 import { onWebKit, type Browser, type Context as BrowserContext, type Page } from "./engine";
 import { launchEngine } from "./launch_engine";
+import { foldHostPanel } from "./onboarding_support";
 
 // A member keywords backlog photos against the sample API, through the development host.
 
@@ -61,7 +62,7 @@ async function open(
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(startUrl(options.platform ?? "android"));
   // The host's call list folded, so that it covers none of the page.
-  await page.locator("#orvel-dev-host summary").click();
+  await foldHostPanel(page);
   return { context, page, errors };
 }
 
@@ -267,7 +268,7 @@ describe("keywording a backlog photo", () => {
     await control("PUT", "/__sample/keywording/answer", { kind: "ok" });
     await fetch(`${api()}/__log`, { method: "DELETE" });
     await page.reload();
-    await page.locator("#orvel-dev-host summary").click();
+    await foldHostPanel(page);
     // The queue may still be waiting out its retry-later pause (20 s) from the first attempt.
     await root(page)
       .getByRole("status")
@@ -350,7 +351,7 @@ describe("keywording a backlog photo", () => {
     await onPage(page, "1 Photo Left");
 
     await page.reload();
-    await page.locator("#orvel-dev-host summary").click();
+    await foldHostPanel(page);
     await heading(page, "Select Photos").waitFor();
     await tile(page, "Old town street at dawn").click();
     await bar(page, "Next").click();

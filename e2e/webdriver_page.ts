@@ -89,10 +89,31 @@ export class WebDriverPage implements Page {
       for (const chain of first.chains) start.push(...(await this.elements(chain)));
       steps = rest;
     }
-    const found = await this.run<WebElement[] | null>(locateInPage.toString(), steps, start);
+    const found = await this.locate(steps, start);
     if (found) return found;
     await this.runScriptText(queriesSource);
-    return (await this.run<WebElement[] | null>(locateInPage.toString(), steps, start)) ?? [];
+    return (await this.locate(steps, start)) ?? [];
+  }
+
+  /**
+   * One look for a chain's elements. The driver cannot hand back an element the
+   * page removed while the answer was on its way (a windowed list re-renders as
+   * it scrolls: "Could not parse script result"); a look is only a read, so it is
+   * taken again.
+   */
+  private async locate(
+    steps: readonly Step[],
+    start: WebElement[] | null,
+  ): Promise<WebElement[] | null> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.run<WebElement[] | null>(locateInPage.toString(), steps, start);
+      } catch (e) {
+        const unparsable =
+          e instanceof Error && e.message.includes("Could not parse script result");
+        if (!unparsable || attempt >= 3) throw e;
+      }
+    }
   }
 
   /** Polls `attempt` until it answers something other than undefined, or the time-out. */
