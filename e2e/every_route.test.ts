@@ -130,7 +130,7 @@ describe("every route of the route tables", () => {
       await root.locator("[data-look]").first().waitFor();
       await reached?.open(page, lang === "ar" ? textsAr : textsEn);
       // The page has come when it is on top with text of its own, its transition ended.
-      await root.locator("[data-route-phase]").first().waitFor();
+      await root.locator("[data-route-phase]").last().waitFor();
       await expect.poll(async () => (await seen(page)).text).not.toBe("");
       await page.waitForFunction(() =>
         document.getAnimations().every((a) => a.playState !== "running"),
